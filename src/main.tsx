@@ -1,0 +1,33 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './fonts.css';
+import './styles.css';
+import { createPageStack, MyApp } from './app';
+import { createWebPlatform, platform, setPlatform } from './platform';
+import { installCrashHandlers } from './platform/crash_handlers';
+import { webHistory } from './platform/history';
+import { PrefStorage } from './storage/pref_storage';
+import { AppSettings } from './util/app_settings';
+import { appValues } from './util/app_values';
+import { LoggerUtil } from './util/logger_utils';
+
+async function start(): Promise<void> {
+  const root = document.getElementById('root');
+  if (!root) return;
+  setPlatform(createWebPlatform(window));
+  const storage = await PrefStorage.init(platform().preferences);
+  const crashReports = platform().crashReports;
+  LoggerUtil.init(crashReports, import.meta.env.DEV);
+  installCrashHandlers(window, crashReports);
+  await AppSettings.init(storage);
+  await platform().device.lockPortrait();
+  appValues.appName = platform().packageInfo.appName;
+  appValues.packageName = platform().packageInfo.packageName;
+  createRoot(root).render(
+    <StrictMode>
+      <MyApp stack={createPageStack(webHistory(window))} />
+    </StrictMode>,
+  );
+}
+
+void start();

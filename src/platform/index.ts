@@ -1,0 +1,56 @@
+import type { CrashReports } from './crash_reports';
+import { RingCrashReports } from './crash_reports';
+import type { Device } from './device';
+import { fakeDevice, webDevice } from './device';
+import type { PackageInfo } from './package_info';
+import { webPackageInfo } from './package_info';
+import type { Preferences } from './preferences';
+import { MemoryPreferences, WebPreferences } from './preferences';
+
+/** Every device facility the app uses, behind one object that tests replace with fakes. */
+export interface Platform {
+  readonly preferences: Preferences;
+  readonly crashReports: CrashReports;
+  readonly packageInfo: PackageInfo;
+  readonly device: Device;
+}
+
+let current: Platform | undefined;
+
+export function platform(): Platform {
+  if (!current) throw new Error('The platform is used before start-up created it.');
+  return current;
+}
+
+export function setPlatform(next: Platform): void {
+  current = next;
+}
+
+function webStorageArea(win: Window): Storage | undefined {
+  try {
+    return win.localStorage;
+  } catch {
+    // Storage can be switched off entirely; the app then runs with memory only.
+    return undefined;
+  }
+}
+
+export function createWebPlatform(win: Window): Platform {
+  const area = webStorageArea(win);
+  return {
+    preferences: area ? new WebPreferences(area) : new MemoryPreferences(),
+    crashReports: new RingCrashReports(area),
+    packageInfo: webPackageInfo,
+    device: webDevice(win),
+  };
+}
+
+export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
+  return {
+    preferences: new MemoryPreferences(),
+    crashReports: new RingCrashReports(),
+    packageInfo: webPackageInfo,
+    device: fakeDevice(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,134 @@
+import { useCallback, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import type { CritlingCard } from '../model/critling_card';
+import { appValues } from '../util/app_values';
+import { useBaseScreen } from './base_screen';
+import { CustomAppBar } from './component/app_bar';
+import { DrawerItem } from './component/drawer_item';
+import { MenuGlyph } from './component/icons';
+import { HomeScreen } from './home_screen';
+import { useNavigator, useRoute } from './navigation/navigator';
+
+export const screens = ['home', 'example', 'gallery', 'faunary', 'settings'] as const;
+export type Screen = (typeof screens)[number];
+
+interface Destination {
+  title: () => string;
+  drawerLabel: string;
+  icon: string;
+  body: (props: { editCard: CritlingCard | undefined; onEditCard: (card: CritlingCard) => void }) => ReactNode;
+}
+
+/** A destination that later work fills in: for now only its title shows. */
+function EmptyDestination({ name }: { name: Screen }) {
+  return <div className="screen-body" data-screen={name} />;
+}
+
+const destinations: Record<Screen, Destination> = {
+  home: {
+    title: () => appValues.appName,
+    drawerLabel: 'New Card',
+    icon: 'assets/images/ic_add.webp',
+    body: ({ editCard }) => <HomeScreen card={editCard} />,
+  },
+  example: {
+    title: () => 'Example',
+    drawerLabel: 'Example',
+    icon: 'assets/images/ic_card.webp',
+    body: () => <EmptyDestination name="example" />,
+  },
+  gallery: {
+    title: () => 'Gallery',
+    drawerLabel: 'Gallery',
+    icon: 'assets/images/ic_list.webp',
+    body: () => <EmptyDestination name="gallery" />,
+  },
+  faunary: {
+    title: () => 'Faunary',
+    drawerLabel: 'Faunary',
+    icon: 'assets/images/ic_critorb.webp',
+    body: () => <EmptyDestination name="faunary" />,
+  },
+  settings: {
+    title: () => 'Settings',
+    drawerLabel: 'Settings',
+    icon: 'assets/images/ic_settings.webp',
+    body: () => <EmptyDestination name="settings" />,
+  },
+};
+
+function Separator() {
+  return <div style={{ height: 1, width: '100%', background: 'grey', flex: 'none' }} />;
+}
+
+function AppDrawer({ onChoose }: { onChoose: (screen: Screen) => void }) {
+  const route = useRoute();
+  return (
+    <div className={route.leaving ? 'drawer-host leaving' : 'drawer-host'}>
+      <div className="drawer-barrier" onClick={() => route.close()} aria-hidden="true" />
+      <nav className="drawer" aria-label="Main menu">
+        <div style={{ height: 40 }} />
+        <div className="drawer-app-icon">
+          <img src={`${import.meta.env.BASE_URL}assets/images/ic_app.webp`} alt="" width={80} height={80} />
+        </div>
+        <div style={{ height: 20 }} />
+        <Separator />
+        {screens.map((screen) => (
+          <div key={screen}>
+            <DrawerItem
+              icon={destinations[screen].icon}
+              title={destinations[screen].drawerLabel}
+              onTap={() => onChoose(screen)}
+            />
+            <Separator />
+          </div>
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+export function MainScreen() {
+  const { theme } = useBaseScreen();
+  const navigator = useNavigator();
+  const [currentScreen, setCurrentScreen] = useState<Screen>('home');
+  const [editCard, setEditCard] = useState<CritlingCard | undefined>(undefined);
+  // A hand-over of the same record again must still show the editor afresh.
+  const [handOvers, setHandOvers] = useState(0);
+  const drawerOpen = useRef(false);
+
+  const onEditCard = useCallback((card: CritlingCard) => {
+    setEditCard(card);
+    setHandOvers((n) => n + 1);
+    setCurrentScreen('home');
+  }, []);
+
+  const openDrawer = () => {
+    if (drawerOpen.current) return;
+    drawerOpen.current = true;
+    void navigator
+      .push<Screen>(() => <AppDrawer onChoose={(screen) => navigator.pop(screen)} />, 'overlay')
+      .then((chosen) => {
+        drawerOpen.current = false;
+        if (chosen) setCurrentScreen(chosen);
+      });
+  };
+
+  const destination = destinations[currentScreen];
+  return (
+    <div className="main-screen" style={{ background: '#000' }}>
+      <CustomAppBar
+        theme={theme}
+        title={destination.title()}
+        leading={
+          <button type="button" className="app-bar-button" aria-label="Open menu" onClick={openDrawer}>
+            <MenuGlyph color="#fff" />
+          </button>
+        }
+      />
+      <main className="main-body" key={`${currentScreen}-${handOvers}`}>
+        {destination.body({ editCard, onEditCard })}
+      </main>
+    </div>
+  );
+}

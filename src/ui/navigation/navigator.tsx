@@ -1,0 +1,69 @@
+import { createContext, useContext, useSyncExternalStore } from 'react';
+import type { ReactNode } from 'react';
+import type { EntryKind, PageStack } from './page_stack';
+
+const StackContext = createContext<PageStack | undefined>(undefined);
+
+interface RouteInfo {
+  /** 0 for the root page. */
+  readonly depth: number;
+  readonly key: number;
+  readonly leaving: boolean;
+}
+
+const RouteContext = createContext<RouteInfo>({ depth: 0, key: 0, leaving: false });
+
+export interface Navigator {
+  push<T>(render: () => ReactNode, kind?: EntryKind): Promise<T | undefined>;
+  /** Closes the top open entry; false when only the root is showing. */
+  pop(result?: unknown): boolean;
+  replaceRoot(render: () => ReactNode): void;
+  /** Open entries above the root. */
+  depth(): number;
+}
+
+export function useNavigator(): Navigator {
+  const stack = useContext(StackContext);
+  if (!stack) throw new Error('useNavigator is used outside the navigator.');
+  return stack;
+}
+
+/** Where the calling component sits: its own entry, so it can close itself. */
+export function useRoute(): RouteInfo & { close: (result?: unknown) => boolean } {
+  const stack = useNavigator() as PageStack;
+  const route = useContext(RouteContext);
+  return { ...route, close: (result?: unknown) => stack.popEntry(route.key, result) };
+}
+
+export function NavigatorView({ stack }: { stack: PageStack }) {
+  const entries = useSyncExternalStore(stack.subscribe, stack.getEntries);
+  const root = useSyncExternalStore(stack.subscribe, stack.getRoot);
+  let depth = 0;
+  return (
+    <StackContext.Provider value={stack}>
+      <div className="page page-root" key={root.key}>
+        <RouteContext.Provider value={{ depth: 0, key: root.key, leaving: false }}>
+          {root.render()}
+        </RouteContext.Provider>
+      </div>
+      {entries.map((entry) => {
+        if (!entry.leaving) depth += 1;
+        const info = { depth, key: entry.key, leaving: entry.leaving };
+        const content = <RouteContext.Provider value={info}>{entry.render()}</RouteContext.Provider>;
+        return entry.kind === 'page' ? (
+          <div
+            key={entry.key}
+            className={entry.leaving ? 'page page-leave' : 'page page-enter'}
+            aria-hidden={entry.leaving || undefined}
+          >
+            {content}
+          </div>
+        ) : (
+          <div key={entry.key} className="overlay-host">
+            {content}
+          </div>
+        );
+      })}
+    </StackContext.Provider>
+  );
+}
