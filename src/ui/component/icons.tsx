@@ -1,16 +1,52 @@
-// The few standard glyphs the shell shows, drawn as inline vector paths.
+// The standard glyphs the app shows (menu, round-button symbols), drawn as inline vector paths.
 
 interface GlyphProps {
   size?: number;
   color?: string;
 }
 
-function Glyph({ size = 24, color = 'currentColor', d }: GlyphProps & { d: string }) {
+export function Glyph({
+  size = 24,
+  color = 'currentColor',
+  d,
+  mirrored = false,
+}: GlyphProps & { d: string; mirrored?: boolean }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d={d} fill={color} />
+      <path
+        d={d}
+        fill={color}
+        fillRule="evenodd"
+        transform={mirrored ? 'matrix(-1 0 0 1 24 0)' : undefined}
+      />
     </svg>
   );
 }
 
-export const MenuGlyph = (p: GlyphProps) => <Glyph {...p} d="M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z" />;
+const paths = {
+  menu: 'M3 6h18v2H3zm0 5h18v2H3zm0 5h18v2H3z',
+  plus: 'M11 5h2v6h6v2h-6v6h-2v-6H5v-2h6z',
+  minus: 'M5 11h14v2H5z',
+  save: 'M5 3h11l3 3v13a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm2 2v4h8V5zm5 8a3 3 0 1 0 0 6 3 3 0 0 0 0-6z',
+  saveAs:
+    'M5 3h11l3 3v6h-2V7l-2-2v4H7V5H5v14h7v2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm12 12h2v3h3v2h-3v3h-2v-3h-3v-2h3z',
+  download: 'M11 4h2v8.2l3.3-3.3 1.4 1.4L12 16l-5.7-5.7 1.4-1.4 3.3 3.3zM5 18h14v2H5z',
+  share:
+    'M18 2a3 3 0 1 1-2.4 4.8L9 10.2a3 3 0 0 1 0 3.6l6.6 3.4A3 3 0 1 1 15 19l-6.9-3.5a3 3 0 1 1 0-7L15 5a3 3 0 0 1 3-3z',
+  edit: 'M4 17.2V20h2.8l8.3-8.3-2.8-2.8zm11.7-11.5 2.8 2.8 1.4-1.4a1 1 0 0 0 0-1.4l-1.4-1.4a1 1 0 0 0-1.4 0z',
+  delete: 'M7 8h10l-1 12H8zm2-5h6l1 2h4v2H4V5h4z',
+  repeat: 'M12 5V2L8 6l4 4V7a5 5 0 1 1-5 5H5a7 7 0 1 0 7-7z',
+  rotate: 'M12 3V0L7.5 4.5 12 9V5.5a6.5 6.5 0 1 1-6.5 6.5H3a9 9 0 1 0 9-9z',
+  zoomIn: 'M10 3a7 7 0 0 1 5.6 11.2l5.1 5.1-1.4 1.4-5.1-5.1A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10zM9 7h2v2h2v2h-2v2H9v-2H7V9h2z',
+  zoomOut: 'M10 3a7 7 0 0 1 5.6 11.2l5.1 5.1-1.4 1.4-5.1-5.1A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10zM7 9h6v2H7z',
+} as const;
+
+export type GlyphName = keyof typeof paths;
+
+/** One glyph by name; `rotateRight` is the mirrored rotate symbol. */
+export function NamedGlyph({ name, ...props }: GlyphProps & { name: GlyphName | 'rotateRight' }) {
+  if (name === 'rotateRight') return <Glyph {...props} d={paths.rotate} mirrored />;
+  return <Glyph {...props} d={paths[name]} />;
+}
+
+export const MenuGlyph = (p: GlyphProps) => <Glyph {...p} d={paths.menu} />;

@@ -20,6 +20,10 @@ export interface Navigator {
   replaceRoot(render: () => ReactNode): void;
   /** Open entries above the root. */
   depth(): number;
+  /** The key of the entry on top (the root page's when nothing is above it). */
+  topKey(): number;
+  /** Closes the given entry if it is the top open one. */
+  popEntry(key: number, result?: unknown): boolean;
 }
 
 export function useNavigator(): Navigator {

@@ -98,6 +98,11 @@ export class PageStack {
     return this.open().length;
   }
 
+  /** The key of the entry on top: the top open entry, or the root page. */
+  topKey(): number {
+    return this.open().at(-1)?.key ?? this.root.key;
+  }
+
   private popTo(depth: number): void {
     const open = this.open();
     for (let i = open.length - 1; i >= depth; i--) {
