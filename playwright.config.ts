@@ -6,7 +6,7 @@ export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : undefined,
+  workers: process.env.CI ? 6 : '50%',
   retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },

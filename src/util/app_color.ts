@@ -18,6 +18,12 @@ export const AppColor = {
     return Number.parseInt(digits, 16) >>> 0;
   },
 
+  /** The same colour with its alpha replaced (0..1). */
+  withOpacity(color: ArgbColor, opacity: number): ArgbColor {
+    const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+    return ((alpha << 24) | (color & 0x00ffffff)) >>> 0;
+  },
+
   /** A CSS colour for canvas and style use. */
   toCss(color: ArgbColor): string {
     const a = ((color >>> 24) & 0xff) / 255;
