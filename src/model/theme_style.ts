@@ -1,0 +1,3 @@
+/** The names of the colour themes; the application ships one. */
+export const ThemeStyle = { green: 'green' } as const;
+export type ThemeStyle = (typeof ThemeStyle)[keyof typeof ThemeStyle];
