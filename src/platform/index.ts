@@ -2,10 +2,14 @@ import type { CrashReports } from './crash_reports';
 import { RingCrashReports } from './crash_reports';
 import type { Device } from './device';
 import { fakeDevice, webDevice } from './device';
+import type { HttpClient } from './http';
+import { fakeHttpClient, webHttpClient } from './http';
 import type { PackageInfo } from './package_info';
 import { webPackageInfo } from './package_info';
 import type { Preferences } from './preferences';
 import { MemoryPreferences, WebPreferences } from './preferences';
+import type { UrlOpener } from './url_opener';
+import { fakeUrlOpener, webUrlOpener } from './url_opener';
 
 /** Every device facility the app uses, behind one object that tests replace with fakes. */
 export interface Platform {
@@ -13,6 +17,8 @@ export interface Platform {
   readonly crashReports: CrashReports;
   readonly packageInfo: PackageInfo;
   readonly device: Device;
+  readonly http: HttpClient;
+  readonly urlOpener: UrlOpener;
 }
 
 let current: Platform | undefined;
@@ -42,6 +48,8 @@ export function createWebPlatform(win: Window): Platform {
     crashReports: new RingCrashReports(area),
     packageInfo: webPackageInfo,
     device: webDevice(win),
+    http: webHttpClient(win),
+    urlOpener: webUrlOpener(win),
   };
 }
 
@@ -51,6 +59,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     crashReports: new RingCrashReports(),
     packageInfo: webPackageInfo,
     device: fakeDevice(),
+    http: fakeHttpClient(),
+    urlOpener: fakeUrlOpener(),
     ...overrides,
   };
 }

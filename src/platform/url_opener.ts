@@ -1,0 +1,58 @@
+// Hands an address (a store page, a web page) to whatever on the device opens it.
+
+export interface UrlOpener {
+  /** Whether the platform would accept the address at all. */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the address; false when the platform refused it. Never throws. */
+  open(url: string): Promise<boolean>;
+}
+
+// The web cannot ask whether an app handles a scheme, so a well-formed address of a scheme
+// the app hands out counts as openable; the browser passes store pages on to the store.
+const OPENABLE_SCHEMES = new Set(['market:', 'https:']);
+
+function isOpenable(url: string): boolean {
+  try {
+    return OPENABLE_SCHEMES.has(new URL(url).protocol);
+  } catch {
+    return false;
+  }
+}
+
+export function webUrlOpener(win: Window): UrlOpener {
+  return {
+    canOpen: (url) => Promise.resolve(isOpenable(url)),
+    open(url) {
+      if (!isOpenable(url)) return Promise.resolve(false);
+      try {
+        // Not "noopener": with it the browser never says whether a window opened.
+        const opened = win.open(url, '_blank');
+        if (!opened) return Promise.resolve(false);
+        try {
+          opened.opener = null;
+        } catch {
+          // The new window is already on another origin, out of reach of this page anyway.
+        }
+        return Promise.resolve(true);
+      } catch {
+        return Promise.resolve(false);
+      }
+    },
+  };
+}
+
+/** Records what it was asked to open; `openable` decides what it accepts. */
+export function fakeUrlOpener(
+  openable: (url: string) => boolean = () => true,
+): UrlOpener & { opened: string[] } {
+  const opened: string[] = [];
+  return {
+    opened,
+    canOpen: (url) => Promise.resolve(openable(url)),
+    open(url) {
+      if (!openable(url)) return Promise.resolve(false);
+      opened.push(url);
+      return Promise.resolve(true);
+    },
+  };
+}
