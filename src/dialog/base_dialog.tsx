@@ -25,7 +25,10 @@ export function BaseDialog({
   children: ReactNode;
 }) {
   return (
-    <div className={scrollable ? 'editor-dialog scrollable' : 'editor-dialog'} style={{ background: SURFACE[surface] }}>
+    <div
+      className={scrollable ? 'editor-dialog scrollable' : 'editor-dialog'}
+      style={{ background: SURFACE[surface] }}
+    >
       <div className="editor-dialog-content">
         {title !== undefined && (
           <h2 className="editor-dialog-title" style={{ fontSize: textSize(20) }}>

@@ -1,66 +1,27 @@
 import type { ReactNode } from 'react';
 import type { AppTheme } from '../model/app_theme';
 import { AppColor } from '../util/app_color';
-import { useNavigator, useRoute } from '../ui/navigation/navigator';
-import type { Navigator } from '../ui/navigation/navigator';
 import { textSize } from '../ui/theme_css';
+import type { DialogContext } from './dialog_route';
+import { hideDialog, showDialogWithAnimation } from './dialog_route';
 
-// Every dialog is an overlay entry of the page stack, so back closes the top one first.
-// A dialog context is the route a caller lives in: from a screen it is the screen's page,
-// from inside a dialog it is that dialog, which is what makes `hideDialog` close only a
-// picker opened above a dialog.
+export type { DialogContext } from './dialog_route';
+export {
+  hideDialog,
+  isDialogShowing,
+  showDialogWithAnimation,
+  useDialogContext,
+} from './dialog_route';
 
-export interface DialogContext {
-  readonly navigator: Navigator;
-  readonly routeKey: number;
-}
-
-export function useDialogContext(): DialogContext {
-  const navigator = useNavigator();
-  const { key } = useRoute();
-  return { navigator, routeKey: key };
-}
-
-/** True when anything is shown above the route of `context`. */
-export function isDialogShowing(context: DialogContext): boolean {
-  return context.navigator.topKey() !== context.routeKey;
-}
-
-/** Closes the top dialog, only when one is shown above `context`. */
-export function hideDialog(context: DialogContext): void {
-  if (!isDialogShowing(context)) return;
-  context.navigator.pop();
-}
-
-function DialogRoute({ dismissible, children }: { dismissible: boolean; children: ReactNode }) {
-  const route = useRoute();
-  return (
-    <div className={route.leaving ? 'dialog-route leaving' : 'dialog-route'}>
-      <div
-        className="dialog-barrier"
-        aria-hidden="true"
-        onClick={dismissible ? () => route.close() : undefined}
-      />
-      <div className="dialog-page" role="dialog" aria-modal="true">
-        {children}
-      </div>
-    </div>
-  );
-}
-
-/** Shows a dialog over a 54% black barrier; completes when it is closed, whatever closed it. */
-export async function showDialogWithAnimation(
-  context: DialogContext,
-  dialog: () => ReactNode,
-  barrierDismissible = true,
-): Promise<void> {
-  await context.navigator.push(
-    () => <DialogRoute dismissible={barrierDismissible}>{dialog()}</DialogRoute>,
-    'overlay',
-  );
-}
-
-export function DialogButton({ text, theme, onTap }: { text: string; theme: AppTheme; onTap: () => void }) {
+export function DialogButton({
+  text,
+  theme,
+  onTap,
+}: {
+  text: string;
+  theme: AppTheme;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -74,7 +35,11 @@ export function DialogButton({ text, theme, onTap }: { text: string; theme: AppT
 }
 
 /** A plain rounded box, not closed by a tap outside. */
-export function baseDialog(context: DialogContext, backgroundColor: string, content: () => ReactNode): Promise<void> {
+export function baseDialog(
+  context: DialogContext,
+  backgroundColor: string,
+  content: () => ReactNode,
+): Promise<void> {
   return showDialogWithAnimation(
     context,
     () => (
@@ -95,7 +60,10 @@ export interface CustomDialogOptions {
   theme: AppTheme;
 }
 
-export function showCustomDialog(context: DialogContext, options: CustomDialogOptions): Promise<void> {
+export function showCustomDialog(
+  context: DialogContext,
+  options: CustomDialogOptions,
+): Promise<void> {
   const { content, cancelText, confirmText, onConfirm, theme } = options;
   return baseDialog(context, options.backgroundColor, () => (
     <>
@@ -125,7 +93,10 @@ export interface ConfirmDialogOptions {
   title?: string;
 }
 
-export function showConfirmDialog(context: DialogContext, options: ConfirmDialogOptions): Promise<void> {
+export function showConfirmDialog(
+  context: DialogContext,
+  options: ConfirmDialogOptions,
+): Promise<void> {
   const { theme, title, message } = options;
   const text = AppColor.toCss(theme.textColor);
   return showCustomDialog(context, {
@@ -134,7 +105,15 @@ export function showConfirmDialog(context: DialogContext, options: ConfirmDialog
     content: () => (
       <div className="confirm-content">
         {title !== undefined && (
-          <h2 style={{ color: text, fontSize: textSize(20), fontWeight: 700, margin: 0, textAlign: 'center' }}>
+          <h2
+            style={{
+              color: text,
+              fontSize: textSize(20),
+              fontWeight: 700,
+              margin: 0,
+              textAlign: 'center',
+            }}
+          >
             {title}
           </h2>
         )}
@@ -155,3 +134,10 @@ export function showConfirmDialog(context: DialogContext, options: ConfirmDialog
     ),
   });
 }
+
+export { showAbilityDialog } from './ability_dialog';
+export { showBasicInfoDialog } from './basic_info_dialog';
+export { showCardInfoDialog } from './card_info_dialog';
+export { showCardTypeDialog } from './card_type_dialog';
+export { showFaunaryStatsDialog } from './faunary_stats_dialog';
+export { showMonsterTypeDialog } from './monster_type_dialog';

@@ -11,20 +11,25 @@ export type KeyboardType = 'text' | 'number' | 'decimal';
  */
 export function InputTextWidget({
   label,
+  id: givenId,
   initialValue,
   maxLines = 1,
   maxLength,
   keyboardType = 'text',
   onChanged,
 }: {
-  label: string;
+  /** The visible label above the field; leave it out when the caller shows it elsewhere. */
+  label?: string;
+  /** For a label that the caller places itself (`<label htmlFor>`). */
+  id?: string;
   initialValue: string;
   maxLines?: number;
   maxLength?: number;
   keyboardType?: KeyboardType;
   onChanged: (text: string) => void;
 }) {
-  const id = useId();
+  const ownId = useId();
+  const id = givenId ?? ownId;
   const common = {
     id,
     className: 'input-text',
@@ -37,7 +42,7 @@ export function InputTextWidget({
   };
   return (
     <div className="input-group">
-      <FieldLabel htmlFor={id}>{label}</FieldLabel>
+      {label !== undefined && <FieldLabel htmlFor={id}>{label}</FieldLabel>}
       {maxLines >= 2 ? (
         // Several lines always get the multi-line text keyboard.
         <textarea {...common} rows={maxLines} onChange={(e) => onChanged(e.target.value)} />
@@ -45,7 +50,9 @@ export function InputTextWidget({
         <input
           {...common}
           type="text"
-          inputMode={keyboardType === 'text' ? 'text' : keyboardType === 'number' ? 'numeric' : 'decimal'}
+          inputMode={
+            keyboardType === 'text' ? 'text' : keyboardType === 'number' ? 'numeric' : 'decimal'
+          }
           enterKeyHint="done"
           onChange={(e) => onChanged(e.target.value)}
         />

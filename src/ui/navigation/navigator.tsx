@@ -42,7 +42,11 @@ export function useRoute(): RouteInfo & { close: (result?: unknown) => boolean }
 export function NavigatorView({ stack }: { stack: PageStack }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getEntries);
   const root = useSyncExternalStore(stack.subscribe, stack.getRoot);
-  let depth = 0;
+  // An entry's depth counts the open entries up to it; leaving ones no longer count.
+  const depths = entries.reduce<number[]>((acc, entry) => {
+    acc.push((acc.at(-1) ?? 0) + (entry.leaving ? 0 : 1));
+    return acc;
+  }, []);
   return (
     <StackContext.Provider value={stack}>
       <div className="page page-root" key={root.key}>
@@ -50,10 +54,11 @@ export function NavigatorView({ stack }: { stack: PageStack }) {
           {root.render()}
         </RouteContext.Provider>
       </div>
-      {entries.map((entry) => {
-        if (!entry.leaving) depth += 1;
-        const info = { depth, key: entry.key, leaving: entry.leaving };
-        const content = <RouteContext.Provider value={info}>{entry.render()}</RouteContext.Provider>;
+      {entries.map((entry, i) => {
+        const info = { depth: depths[i] ?? 0, key: entry.key, leaving: entry.leaving };
+        const content = (
+          <RouteContext.Provider value={info}>{entry.render()}</RouteContext.Provider>
+        );
         return entry.kind === 'page' ? (
           <div
             key={entry.key}

@@ -1,0 +1,208 @@
+import { useId, useState } from 'react';
+import type { CritlingCard, MonsterType } from '../model/critling_card';
+import { doubleText } from '../render/number_format';
+import { TintedAssetIcon } from '../ui/component/asset_icon';
+import { InputTextWidget, parseReal, parseWholeNumber } from '../ui/component/input_text';
+import { MonsterTypeSelect } from '../ui/component/monster_type_select';
+import { SelectionChip } from '../ui/component/selection_chip';
+import { BaseDialog, FieldLabel, GroupGap } from './base_dialog';
+import type { DialogContext } from './dialog_route';
+import { hideDialog, showDialogWithAnimation, useDialogContext } from './dialog_route';
+import { showMonsterTypeDialog } from './monster_type_dialog';
+
+export interface StatsCallbacks {
+  onNumberChanged: (value: string) => void;
+  onCategoryChanged: (value: string) => void;
+  onHeightChanged: (value: number) => void;
+  onWeightChanged: (value: number) => void;
+  onWeaknessTypeChanged: (value: MonsterType) => void;
+  onWeaknessAmountSignChanged: (value: string) => void;
+  onWeaknessAmountChanged: (value: number) => void;
+  onResistanceTypeChanged: (value: MonsterType) => void;
+  onResistanceAmountSignChanged: (value: string) => void;
+  onResistanceAmountChanged: (value: number) => void;
+  onRetreatCostChanged: (value: number) => void;
+  onClose: () => void;
+}
+
+const signs = [
+  { sign: 'x', label: 'Multiply', image: 'assets/images/ic_multiply.webp', size: 28 },
+  { sign: '+', label: 'Plus', image: 'assets/images/ic_add.webp', size: 16 },
+  { sign: '-', label: 'Minus', image: 'assets/images/ic_minus.webp', size: 20 },
+] as const;
+
+const retreatChoices = [0, 1, 2, 3, 4, 5] as const;
+
+function AmountRow({
+  label,
+  sign,
+  amount,
+  onSign,
+  onAmount,
+}: {
+  label: string;
+  sign: string;
+  amount: number;
+  onSign: (sign: string) => void;
+  onAmount: (amount: number) => void;
+}) {
+  const inputId = useId();
+  return (
+    <>
+      <FieldLabel htmlFor={inputId}>{label}</FieldLabel>
+      <div className="amount-row">
+        <div role="radiogroup" aria-label={`${label} sign`} className="sign-boxes">
+          {signs.map((s) => (
+            <button
+              key={s.sign}
+              type="button"
+              role="radio"
+              aria-checked={sign === s.sign}
+              aria-label={s.label}
+              className="sign-box"
+              onClick={() => onSign(s.sign)}
+            >
+              <TintedAssetIcon path={s.image} size={s.size} color="#fff" />
+            </button>
+          ))}
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <InputTextWidget
+            id={inputId}
+            initialValue={String(amount)}
+            keyboardType="number"
+            maxLength={2}
+            onChanged={(text) => onAmount(parseWholeNumber(text))}
+          />
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** Dex line and battle stats; sign and retreat taps redraw every input from the card. */
+export function FaunaryStatsDialog({ card, ...on }: { card: CritlingCard } & StatsCallbacks) {
+  const context = useDialogContext();
+  // Bumping the draw count rebuilds the inputs, so they show the card's values again.
+  const [draw, setDraw] = useState(0);
+  const redraw = () => setDraw((n) => n + 1);
+
+  const pickType = (assign: (type: MonsterType) => void) =>
+    void showMonsterTypeDialog(context, card, (type) => {
+      assign(type);
+      hideDialog(context);
+      redraw();
+    });
+
+  return (
+    <BaseDialog title="Faunary Stats" surface="translucent" onClose={on.onClose}>
+      <div key={draw} style={{ display: 'contents' }}>
+        <div className="two-columns">
+          <InputTextWidget
+            label="Number"
+            initialValue={card.number}
+            keyboardType="number"
+            maxLength={4}
+            onChanged={on.onNumberChanged}
+          />
+          <InputTextWidget
+            label="Category"
+            initialValue={card.category}
+            maxLength={15}
+            onChanged={on.onCategoryChanged}
+          />
+        </div>
+        <GroupGap />
+        <div className="two-columns">
+          <InputTextWidget
+            label="Height"
+            initialValue={doubleText(card.height)}
+            keyboardType="decimal"
+            maxLength={4}
+            onChanged={(text) => on.onHeightChanged(parseReal(text))}
+          />
+          <InputTextWidget
+            label="Weight"
+            initialValue={doubleText(card.weight)}
+            keyboardType="decimal"
+            maxLength={4}
+            onChanged={(text) => on.onWeightChanged(parseReal(text))}
+          />
+        </div>
+        <GroupGap />
+        <FieldLabel>Weakness Type</FieldLabel>
+        <MonsterTypeSelect
+          label="Weakness Type"
+          type={card.weaknessType}
+          baseSet={card.baseSet}
+          onTap={() =>
+            pickType((type) => {
+              card.weaknessType = type;
+              on.onWeaknessTypeChanged(type);
+            })
+          }
+        />
+        <GroupGap />
+        <AmountRow
+          label="Weakness Amount"
+          sign={card.weaknessAmountSign}
+          amount={card.weaknessAmount}
+          onSign={(sign) => {
+            on.onWeaknessAmountSignChanged(sign);
+            redraw();
+          }}
+          onAmount={on.onWeaknessAmountChanged}
+        />
+        <GroupGap />
+        <FieldLabel>Resistance Type</FieldLabel>
+        <MonsterTypeSelect
+          label="Resistance Type"
+          type={card.resistanceType}
+          baseSet={card.baseSet}
+          onTap={() =>
+            pickType((type) => {
+              card.resistanceType = type;
+              on.onResistanceTypeChanged(type);
+            })
+          }
+        />
+        <GroupGap />
+        <AmountRow
+          label="Resistance Amount"
+          sign={card.resistanceAmountSign}
+          amount={card.resistanceAmount}
+          onSign={(sign) => {
+            on.onResistanceAmountSignChanged(sign);
+            redraw();
+          }}
+          onAmount={on.onResistanceAmountChanged}
+        />
+        <GroupGap />
+        <FieldLabel>Retreat Cost</FieldLabel>
+        <div className="retreat-strip" role="radiogroup" aria-label="Retreat Cost">
+          {retreatChoices.map((n) => (
+            <SelectionChip
+              key={n}
+              label={String(n)}
+              selected={card.retreatCost === n}
+              bold
+              wide
+              onTap={() => {
+                on.onRetreatCostChanged(n);
+                redraw();
+              }}
+            />
+          ))}
+        </div>
+      </div>
+    </BaseDialog>
+  );
+}
+
+export function showFaunaryStatsDialog(
+  context: DialogContext,
+  card: CritlingCard,
+  callbacks: StatsCallbacks,
+): Promise<void> {
+  return showDialogWithAnimation(context, () => <FaunaryStatsDialog card={card} {...callbacks} />);
+}
