@@ -39,4 +39,12 @@ export class Position {
   static size(width: number, height: number): Position {
     return new Position({}, width, height);
   }
+
+  /** The box in the notation of the layout tables: "left, top, w × h" or "top t, right r, w × h". */
+  toString(): string {
+    const size = `${this.width} × ${this.height}`;
+    if (this.left !== undefined) return `${this.left}, ${this.top}, ${size}`;
+    if (this.right !== undefined) return `top ${this.top}, right ${this.right}, ${size}`;
+    return size;
+  }
 }
