@@ -8,6 +8,7 @@ import { DrawerItem } from './component/drawer_item';
 import { MenuGlyph } from './component/icons';
 import { HomeScreen } from './home_screen';
 import { useNavigator, useRoute } from './navigation/navigator';
+import { SettingsScreen } from './settings_screen';
 
 export const screens = ['home', 'example', 'gallery', 'faunary', 'settings'] as const;
 export type Screen = (typeof screens)[number];
@@ -16,7 +17,10 @@ interface Destination {
   title: () => string;
   drawerLabel: string;
   icon: string;
-  body: (props: { editCard: CritlingCard | undefined; onEditCard: (card: CritlingCard) => void }) => ReactNode;
+  body: (props: {
+    editCard: CritlingCard | undefined;
+    onEditCard: (card: CritlingCard) => void;
+  }) => ReactNode;
 }
 
 /** A destination that later work fills in: for now only its title shows. */
@@ -53,7 +57,7 @@ const destinations: Record<Screen, Destination> = {
     title: () => 'Settings',
     drawerLabel: 'Settings',
     icon: 'assets/images/ic_settings.webp',
-    body: () => <EmptyDestination name="settings" />,
+    body: () => <SettingsScreen />,
   },
 };
 
@@ -69,7 +73,12 @@ function AppDrawer({ onChoose }: { onChoose: (screen: Screen) => void }) {
       <nav className="drawer" aria-label="Main menu">
         <div style={{ height: 40 }} />
         <div className="drawer-app-icon">
-          <img src={`${import.meta.env.BASE_URL}assets/images/ic_app.webp`} alt="" width={80} height={80} />
+          <img
+            src={`${import.meta.env.BASE_URL}assets/images/ic_app.webp`}
+            alt=""
+            width={80}
+            height={80}
+          />
         </div>
         <div style={{ height: 20 }} />
         <Separator />
@@ -121,7 +130,12 @@ export function MainScreen() {
         theme={theme}
         title={destination.title()}
         leading={
-          <button type="button" className="app-bar-button" aria-label="Open menu" onClick={openDrawer}>
+          <button
+            type="button"
+            className="app-bar-button"
+            aria-label="Open menu"
+            onClick={openDrawer}
+          >
             <MenuGlyph color="#fff" />
           </button>
         }

@@ -1,4 +1,4 @@
-// The standard glyphs the app shows (menu, round-button symbols), drawn as inline vector paths.
+// The standard glyphs the app shows (menu, round buttons, settings), drawn as inline vector paths.
 
 interface GlyphProps {
   size?: number;
@@ -37,8 +37,19 @@ const paths = {
   delete: 'M7 8h10l-1 12H8zm2-5h6l1 2h4v2H4V5h4z',
   repeat: 'M12 5V2L8 6l4 4V7a5 5 0 1 1-5 5H5a7 7 0 1 0 7-7z',
   rotate: 'M12 3V0L7.5 4.5 12 9V5.5a6.5 6.5 0 1 1-6.5 6.5H3a9 9 0 1 0 9-9z',
-  zoomIn: 'M10 3a7 7 0 0 1 5.6 11.2l5.1 5.1-1.4 1.4-5.1-5.1A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10zM9 7h2v2h2v2h-2v2H9v-2H7V9h2z',
-  zoomOut: 'M10 3a7 7 0 0 1 5.6 11.2l5.1 5.1-1.4 1.4-5.1-5.1A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10zM7 9h6v2H7z',
+  zoomIn:
+    'M10 3a7 7 0 0 1 5.6 11.2l5.1 5.1-1.4 1.4-5.1-5.1A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10zM9 7h2v2h2v2h-2v2H9v-2H7V9h2z',
+  zoomOut:
+    'M10 3a7 7 0 0 1 5.6 11.2l5.1 5.1-1.4 1.4-5.1-5.1A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10zM7 9h6v2H7z',
+  viewCompact:
+    'M3 6.25h5v5H3zm6.5 0h5v5h-5zm6.5 0h5v5h-5zM3 12.75h5v5H3zm6.5 0h5v5h-5zm6.5 0h5v5h-5z',
+  shuffle:
+    'M3.3 19.3 16.3 6.3 14 4h6v6l-2.3-2.3-13 13zM3.3 4.7l1.4-1.4 6.5 6.5-1.4 1.4zm9.5 9.5 1.4-1.4 3.5 3.5L20 14v6h-6l2.3-2.3z',
+  apps: 'M4 4h4v4H4zm6 0h4v4h-4zm6 0h4v4h-4zM4 10h4v4H4zm6 0h4v4h-4zm6 0h4v4h-4zM4 16h4v4H4zm6 0h4v4h-4zm6 0h4v4h-4z',
+  checkBox:
+    'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm5 14 9-9-1.4-1.4-7.6 7.6-3.6-3.6L5 12z',
+  checkBoxOutline:
+    'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm0 2v14h14V5z',
 } as const;
 
 export type GlyphName = keyof typeof paths;
