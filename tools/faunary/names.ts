@@ -37,6 +37,17 @@ const endingsByStage: Record<NameStage, readonly string[]> = {
 const isVowel = (letter: string | undefined): boolean =>
   letter !== undefined && 'aeiou'.includes(letter);
 
+// Letter runs that read as rude words or slurs; a name containing one is never handed out.
+const unwanted = words(
+  'nig negr jap fag fuk fuc shit cum rape nazi ass dick cock slut porn poop puss sex cunt piss ' +
+    'turd fart butt wank twat bitch jew gay homo spic chink kike anal anus penis boob tits kill ' +
+    'dead slave pedo suck coon dyke semen beer drug weed coke meth hell damn crap',
+);
+
+function wholesome(name: string): boolean {
+  return !unwanted.some((fragment) => name.includes(fragment));
+}
+
 /** Three consonants in a row at the seam ("graskbit") are hard to say. */
 function readable(root: string, ending: string): boolean {
   const clusterEnd = !isVowel(root.at(-1)) && !isVowel(root.at(-2));
@@ -70,6 +81,7 @@ export class NameMaker {
         const joined = this.join(base, ending);
         if (
           readable(base, ending) &&
+          wholesome(joined) &&
           joined.length >= 4 &&
           joined.length <= 11 &&
           !this.used.has(joined)
