@@ -1,0 +1,132 @@
+// Region painters that every era uses with its own shapes and sizes: the border, the rim of
+// the artwork window, and the weakness row's slots.
+
+import type { SKRSContext2D } from '@napi-rs/canvas';
+import { alpha } from '../../lib/color.ts';
+import type { CornerStyle, Rect } from '../../lib/shapes.ts';
+import type { Frame, Tone } from '../frame.ts';
+import { cardHeight, cardWidth, grow } from '../geometry.ts';
+import type { Look } from '../look.ts';
+import { paintPanel, type PathMaker } from './panel.ts';
+import { innerShadow, paintRing, strokeOutline, type Outline } from './ring.ts';
+import { printLabels, slotBounds, slotLayout } from './weakness_row.ts';
+
+export interface BorderShape {
+  radius: number;
+  width: number;
+  inner: CornerStyle;
+  innerSize: number;
+}
+
+/** The inside edge of the border: a fixed width, or hugging the artwork where it reaches the edge. */
+export function borderInner(f: Frame, shape: BorderShape): Outline {
+  const art = f.boxes.art;
+  if (f.kind === 'framed') {
+    const w = shape.width;
+    return {
+      rect: { x: w, y: w, w: cardWidth - w * 2, h: cardHeight - w * 2 },
+      style: shape.inner,
+      size: shape.innerSize,
+    };
+  }
+  const bottom = f.kind === 'full' ? art.y + art.h : cardHeight - shape.width - 4;
+  return {
+    rect: { x: art.x, y: art.y, w: art.w, h: bottom - art.y },
+    style: shape.inner,
+    size: shape.innerSize + 4,
+  };
+}
+
+export function paintBorder(ctx: SKRSContext2D, f: Frame, look: Look, shape: BorderShape): Outline {
+  const outer: Outline = {
+    rect: { x: 0, y: 0, w: cardWidth, h: cardHeight },
+    style: 'round',
+    size: shape.radius,
+  };
+  const inner = borderInner(f, shape);
+  paintRing(ctx, outer, inner, look.border);
+  // A dark line where the border meets the card and a light one along its outer edge give
+  // the border the thickness of card stock.
+  strokeOutline(ctx, inner, alpha('#000000', 0.4), 1.5);
+  strokeOutline(ctx, { ...inner, rect: grow(inner.rect, 1.6) }, alpha('#ffffff', 0.35), 1);
+  strokeOutline(ctx, { ...outer, rect: grow(outer.rect, -1.2) }, alpha('#ffffff', 0.5), 1.2);
+  return inner;
+}
+
+export interface BezelShape {
+  style: CornerStyle;
+  size: number;
+  width: number;
+}
+
+/**
+ * The rim round a windowed artwork, overlapping the window's edge by a unit so no seam
+ * shows, with a soft shadow cast onto the artwork. Full-art cards get a fine line only.
+ */
+export function paintBezel(ctx: SKRSContext2D, f: Frame, look: Look, shape: BezelShape): void {
+  const art = f.boxes.art;
+  if (f.kind === 'full') {
+    strokeOutline(
+      ctx,
+      { rect: art, style: shape.style, size: shape.size + 4 },
+      alpha('#ffffff', 0.55),
+      1.5,
+    );
+    return;
+  }
+  const inner: Outline = { rect: grow(art, -1), style: shape.style, size: shape.size };
+  const outer: Outline = {
+    rect: grow(art, shape.width),
+    style: shape.style,
+    size: shape.style === 'square' ? 0 : shape.size + shape.width,
+  };
+  innerShadow(ctx, inner, 12, 0.5);
+  ctx.save();
+  ctx.shadowColor = 'rgba(0,0,0,0.35)';
+  ctx.shadowBlur = 6;
+  ctx.shadowOffsetY = 2;
+  paintRing(ctx, outer, inner, look.trim);
+  ctx.restore();
+  paintRing(ctx, outer, inner, look.trim);
+  strokeOutline(ctx, outer, alpha('#000000', 0.45), 1);
+  strokeOutline(ctx, inner, alpha('#000000', 0.5), 1);
+}
+
+export interface SlotStyle {
+  labelSize: number;
+  /** The shape of each slot. */
+  slot: PathMaker;
+  /** The strip behind the whole row, if the era has one; it reaches from `from` to `to`. */
+  strip?: { path: PathMaker; from: number; to: number; pad: number };
+  labelInk: (tone: Tone) => string;
+}
+
+export function paintSlots(ctx: SKRSContext2D, f: Frame, look: Look, style: SlotStyle): void {
+  const slots = slotLayout(ctx, f, style.labelSize);
+  if (style.strip) {
+    const bounds = slotBounds(slots, style.labelSize);
+    const strip: Rect = {
+      x: style.strip.from,
+      y: bounds.y - style.strip.pad,
+      w: style.strip.to - style.strip.from,
+      h: bounds.h + style.strip.pad * 2,
+    };
+    paintPanel(ctx, f, look, strip, style.strip.path, f.tones.weakness, {
+      glaze: 0.5,
+      shadow: false,
+    });
+  }
+  for (const slot of slots) {
+    const r = grow(slot.box, 5, 1);
+    ctx.save();
+    ctx.beginPath();
+    style.slot(ctx, r);
+    ctx.fillStyle = slot.tone === 'light' ? alpha('#ffffff', 0.8) : alpha('#000000', 0.35);
+    ctx.fill();
+    ctx.strokeStyle = look.line;
+    ctx.lineWidth = 1;
+    ctx.stroke();
+    ctx.restore();
+  }
+  printLabels(ctx, slots, style.labelSize, style.labelInk);
+}

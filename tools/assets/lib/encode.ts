@@ -1,0 +1,30 @@
+// One place that turns a finished canvas into file bytes, so every asset uses the same
+// encoder settings.
+
+import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+
+// Lossy colour with lossless alpha keeps frame edges and icon rims crisp at a small size.
+const webpQuality = 88;
+
+export async function encodeWebp(canvas: Canvas): Promise<Uint8Array> {
+  return new Uint8Array(await canvas.encode('webp', webpQuality));
+}
+
+export async function encodePng(canvas: Canvas): Promise<Uint8Array> {
+  return new Uint8Array(await canvas.encode('png'));
+}
+
+/**
+ * A canvas of `width` × `height` pixels whose drawing code works in `units` coordinates:
+ * pictures are drawn once in their own reference size and rendered at any resolution.
+ */
+export function scaledCanvas(
+  width: number,
+  height: number,
+  scale: number,
+): { canvas: Canvas; ctx: SKRSContext2D } {
+  const canvas = createCanvas(Math.round(width * scale), Math.round(height * scale));
+  const ctx = canvas.getContext('2d');
+  ctx.scale(scale, scale);
+  return { canvas, ctx };
+}
