@@ -7,6 +7,8 @@ export interface Device {
   textScaleFactor(): number;
   /** Best effort: browsers allow the lock only in some display modes. */
   lockPortrait(): Promise<void>;
+  /** The phone system's API level; undefined on the web, which has none. */
+  apiLevel(): number | undefined;
 }
 
 const DEFAULT_ROOT_FONT_PX = 16;
@@ -14,7 +16,8 @@ const DEFAULT_ROOT_FONT_PX = 16;
 export function webDevice(win: Window): Device {
   // Read once, before the app sets any root style of its own.
   const rootFontPx = Number.parseFloat(win.getComputedStyle(win.document.documentElement).fontSize);
-  const scale = Number.isFinite(rootFontPx) && rootFontPx > 0 ? rootFontPx / DEFAULT_ROOT_FONT_PX : 1;
+  const scale =
+    Number.isFinite(rootFontPx) && rootFontPx > 0 ? rootFontPx / DEFAULT_ROOT_FONT_PX : 1;
   return {
     screenSize: () => ({ width: win.innerWidth, height: win.innerHeight }),
     onResize(listener) {
@@ -32,6 +35,7 @@ export function webDevice(win: Window): Device {
         // Not allowed outside fullscreen or installed mode; the manifest asks for portrait.
       }
     },
+    apiLevel: () => undefined,
   };
 }
 
@@ -41,5 +45,6 @@ export function fakeDevice(width = 360, height = 800, textScale = 1): Device {
     onResize: () => () => undefined,
     textScaleFactor: () => textScale,
     lockPortrait: () => Promise.resolve(),
+    apiLevel: () => undefined,
   };
 }
