@@ -6,6 +6,7 @@ import { useBaseScreen } from './base_screen';
 import { CustomAppBar } from './component/app_bar';
 import { DrawerItem } from './component/drawer_item';
 import { MenuGlyph } from './component/icons';
+import { FaunaryScreen } from './faunary_screen';
 import { HomeScreen } from './home_screen';
 import { useNavigator, useRoute } from './navigation/navigator';
 import { SettingsScreen } from './settings_screen';
@@ -51,7 +52,7 @@ const destinations: Record<Screen, Destination> = {
     title: () => 'Faunary',
     drawerLabel: 'Faunary',
     icon: 'assets/images/ic_critorb.webp',
-    body: () => <EmptyDestination name="faunary" />,
+    body: () => <FaunaryScreen />,
   },
   settings: {
     title: () => 'Settings',

@@ -36,6 +36,11 @@ export const Assets = {
     return `${root}/monster_type/${type}.webp`;
   },
 
+  /** The encyclopedia's picture of one monster number (written without leading zeros). */
+  critling(number: number): string {
+    return `${root}/critling/${number}.webp`;
+  },
+
   /** Whether a path names an application image rather than a file on the device. */
   fromAsset(path: string): boolean {
     return path.includes(root);

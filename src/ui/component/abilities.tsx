@@ -1,0 +1,19 @@
+import { textSize } from '../theme_css';
+import { CritlingLabel } from './critling_label';
+
+/** "Abilities:" and one cyan line per ability, the hidden one last. */
+export function Abilities({ abilities }: { abilities: readonly string[] }) {
+  return (
+    <div>
+      <CritlingLabel>Abilities:</CritlingLabel>
+      {abilities.map((ability, index) => (
+        <div
+          key={`${index}:${ability}`}
+          style={{ color: '#00bcd4', fontSize: textSize(16), fontWeight: 700 }}
+        >
+          {` - ${ability}`}
+        </div>
+      ))}
+    </div>
+  );
+}

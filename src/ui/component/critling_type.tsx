@@ -1,0 +1,27 @@
+import { typeColor, typeTextColor } from '../../model/critling_type_colors';
+import { AppColor } from '../../util/app_color';
+import { textSize } from '../theme_css';
+import { CritlingLabel } from './critling_label';
+
+/** "Type:" and one coloured chip per type, primary first; chips wrap on a narrow column. */
+export function CritlingType({ types }: { types: readonly string[] }) {
+  return (
+    <div className="critling-type">
+      <CritlingLabel>Type:</CritlingLabel>
+      <span style={{ width: 8, flex: 'none' }} />
+      {types.map((type, index) => (
+        <span
+          key={`${index}:${type}`}
+          className="critling-type-chip"
+          style={{
+            color: AppColor.toCss(typeTextColor(type)),
+            background: AppColor.toCss(typeColor(type)),
+            fontSize: textSize(14),
+          }}
+        >
+          {type}
+        </span>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,274 @@
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ChangeEvent, KeyboardEvent, MouseEvent, RefObject } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import type { Critling } from '../model/critling';
+import { critlingTitle } from '../model/critling_format';
+import {
+  filterCritlings,
+  generationChoices,
+  initialFaunaryQuery,
+  typeChoices,
+  withGenerationFilter,
+  withSearchText,
+  withTypeFilter,
+} from '../model/faunary_filter';
+import type { FaunaryQuery } from '../model/faunary_filter';
+import { showCritlingGenDialog } from '../dialog/critling_gen_dialog';
+import { showCritlingTypeDialog } from '../dialog/critling_type_dialog';
+import { hideDialog, useDialogContext } from '../dialog/dialog_route';
+import { AppColor } from '../util/app_color';
+import { LoggerUtil } from '../util/logger_utils';
+import { useBaseScreen } from './base_screen';
+import { Abilities } from './component/abilities';
+import { Attributes } from './component/attributes';
+import { CritlingPicture } from './component/critling_picture';
+import { CritlingType } from './component/critling_type';
+import { FilterItem } from './component/filter_item';
+import { Height } from './component/height';
+import { Weight } from './component/weight';
+import { CritlingDetailScreen } from './critling_detail_screen';
+import { loadCritlings } from './critling_table';
+import { useNavigator } from './navigation/navigator';
+import { textSize } from './theme_css';
+import './faunary.css';
+
+// Only the entries near the viewport exist in the page, so a keystroke re-renders a handful
+// of entries whatever the table holds. Entries differ in height (abilities, wrapped chips);
+// each is measured once drawn, the estimate only places those not yet seen.
+const ESTIMATED_ENTRY_HEIGHT = 330;
+const ENTRY_GAP = 16;
+
+/** One monster: picture beside its data, the statistics table below; a tap opens it. */
+const CritlingEntry = memo(function CritlingEntry({
+  critling,
+  onOpen,
+}: {
+  critling: Critling;
+  onOpen: (critling: Critling) => void;
+}) {
+  return (
+    <div className="critling-entry">
+      <button
+        type="button"
+        className="critling-entry-open"
+        aria-label={`Open ${critling.name}`}
+        onClick={() => onOpen(critling)}
+      />
+      <div className="critling-entry-row">
+        <CritlingPicture key={critling.number} number={critling.number} />
+        <span style={{ width: 12, flex: 'none' }} />
+        <div className="critling-entry-data">
+          <h2 className="critling-title" style={{ fontSize: textSize(18) }}>
+            {critlingTitle(critling)}
+          </h2>
+          <CritlingType types={critling.types} />
+          <Height height={critling.height} />
+          <Weight weight={critling.weight} />
+          <Abilities abilities={critling.abilities} />
+        </div>
+      </div>
+      <div style={{ height: 16, flex: 'none' }} />
+      <Attributes critling={critling} />
+    </div>
+  );
+});
+
+function LoadingView({ color }: { color: string }) {
+  return (
+    <div className="faunary-loading" role="progressbar" aria-label="Loading">
+      <svg width={32} height={32} viewBox="0 0 32 32" aria-hidden="true">
+        <circle
+          className="faunary-spinner"
+          cx={16}
+          cy={16}
+          r={13}
+          fill="none"
+          stroke={color}
+          strokeWidth={3}
+          strokeLinecap="round"
+          strokeDasharray="60 22"
+        />
+      </svg>
+    </div>
+  );
+}
+
+function CritlingList({
+  shown,
+  keys,
+  scrollRef,
+  onOpen,
+}: {
+  shown: readonly Critling[];
+  keys: ReadonlyMap<Critling, number>;
+  scrollRef: RefObject<HTMLDivElement | null>;
+  onOpen: (critling: Critling) => void;
+}) {
+  // The virtualiser hands back fresh functions each render; that is its documented use.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: shown.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => ESTIMATED_ENTRY_HEIGHT,
+    getItemKey: (index) => {
+      const critling = shown[index];
+      return critling ? (keys.get(critling) ?? -1 - index) : -1 - index;
+    },
+    gap: ENTRY_GAP,
+    paddingStart: 8,
+    paddingEnd: 120,
+    overscan: 2,
+    useFlushSync: false,
+  });
+  return (
+    <div
+      role="list"
+      aria-label="Critlings"
+      style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const critling = shown[item.index];
+        if (!critling) return null;
+        return (
+          <div
+            key={item.key}
+            role="listitem"
+            aria-setsize={shown.length}
+            aria-posinset={item.index + 1}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="critling-entry-slot"
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            <CritlingEntry critling={critling} onOpen={onOpen} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The encyclopedia destination: search, two filters and the list of monsters. */
+export function FaunaryScreen() {
+  const { theme } = useBaseScreen();
+  const navigator = useNavigator();
+  const context = useDialogContext();
+  const [all, setAll] = useState<readonly Critling[] | undefined>(undefined);
+  const [query, setQuery] = useState<FaunaryQuery>(initialFaunaryQuery);
+  const searchRef = useRef<HTMLInputElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let shown = true;
+    loadCritlings().then(
+      (records) => {
+        if (shown) setAll(records);
+      },
+      (error: unknown) => {
+        LoggerUtil.e(`faunary error: ${error instanceof Error ? error.message : String(error)}`);
+        if (shown) setAll([]);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const shownList = useMemo(() => (all ? filterCritlings(all, query) : []), [all, query]);
+  // Stable keys let an entry that stays in the list keep its drawn element across keystrokes.
+  const keys = useMemo(
+    () => new Map((all ?? []).map((critling, index) => [critling, index])),
+    [all],
+  );
+
+  /** A new query starts at the top of its results. */
+  const show = (next: FaunaryQuery) => {
+    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    setQuery(next);
+  };
+
+  const _onSearchChanged = (event: ChangeEvent<HTMLInputElement>) => {
+    show(withSearchText(event.target.value));
+  };
+
+  const _onSearchKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') event.currentTarget.blur();
+  };
+
+  const _onGenerationPressed = () => {
+    void showCritlingGenDialog(context, generationChoices, (label) => {
+      hideDialog(context);
+      // The screen lies under the dialog, so the query cannot have changed since it opened.
+      show(withGenerationFilter(query, label));
+    });
+  };
+
+  const _onTypePressed = () => {
+    void showCritlingTypeDialog(context, typeChoices, (label) => {
+      hideDialog(context);
+      // The screen lies under the dialog, so the query cannot have changed since it opened.
+      show(withTypeFilter(query, label));
+    });
+  };
+
+  const _onCritlingPressed = useCallback(
+    (critling: Critling) => {
+      void navigator.push(() => <CritlingDetailScreen critling={critling} />);
+    },
+    [navigator],
+  );
+
+  /** A tap anywhere but the field puts the keyboard away. */
+  const _onScreenClicked = (event: MouseEvent) => {
+    const field = searchRef.current;
+    if (field && event.target !== field && document.activeElement === field) field.blur();
+  };
+
+  return (
+    <div className="faunary-screen" data-screen="faunary" onClick={_onScreenClicked}>
+      <div className="faunary-header">
+        <div style={{ height: 16 }} />
+        <input
+          ref={searchRef}
+          className="faunary-search"
+          type="text"
+          aria-label="Search"
+          value={query.searchText}
+          onChange={_onSearchChanged}
+          onKeyDown={_onSearchKeyDown}
+          enterKeyHint="search"
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+          style={{ fontSize: textSize(16) }}
+        />
+        <div style={{ height: 8 }} />
+        <div className="faunary-filters">
+          <FilterItem
+            text={query.generationFilter}
+            label="Generation filter"
+            onTap={_onGenerationPressed}
+          />
+          <FilterItem text={query.typeFilter} label="Type filter" onTap={_onTypePressed} />
+        </div>
+      </div>
+      <div ref={scrollRef} className="faunary-list">
+        {all === undefined ? (
+          <LoadingView color={AppColor.toCss(theme.primaryColor)} />
+        ) : shownList.length === 0 ? (
+          <div className="faunary-empty" style={{ fontSize: textSize(14) }}>
+            No data available!
+          </div>
+        ) : (
+          <CritlingList
+            shown={shownList}
+            keys={keys}
+            scrollRef={scrollRef}
+            onOpen={_onCritlingPressed}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
