@@ -5,6 +5,7 @@ import { AppSettings } from './util/app_settings';
 import { updateScreenMetrics } from './util/app_values';
 import { ThemeCubitContext } from './ui/base_screen';
 import { AppThemeCubit } from './ui/component/app_theme_cubit';
+import { ToastHost } from './ui/component/toast';
 import { ErrorBoundary } from './ui/error_boundary';
 import { NavigatorView } from './ui/navigation/navigator';
 import { PageStack } from './ui/navigation/page_stack';
@@ -30,6 +31,7 @@ export function MyApp({ stack }: { stack: PageStack }) {
         <ErrorBoundary>
           <NavigatorView stack={stack} />
         </ErrorBoundary>
+        <ToastHost />
       </div>
     </ThemeCubitContext.Provider>
   );
