@@ -4,6 +4,7 @@
 
 import * as frames from './frames/source.ts';
 import * as critlingPictures from './critling_pictures.ts';
+import * as examplePictures from './example_pictures.ts';
 import * as badges from './icons/badges.ts';
 import * as energyIcons from './icons/energy_icons.ts';
 import * as marks from './icons/marks.ts';
@@ -23,6 +24,7 @@ export const sources: readonly AssetSource[] = [
   badges,
   uiIcons,
   critlingPictures,
+  examplePictures,
 ];
 
 /** Every path of every source, each with the source that draws it; a path listed twice is an error. */
