@@ -204,7 +204,7 @@ const entries: readonly (() => CritlingCard)[] = [
       totalInSet: 149,
       image: examplePicture(13),
       description:
-        'It stands so still in the forest that moss grows on its shoulders. Birds nest in the bark of its shell and it takes care never to wake them.',
+        'It stands so still in the forest that moss grows on its shoulders. Birds nest among the leaves on its back, and it takes care never to wake them.',
       abilities: [
         {
           name: 'Root Hammer',
@@ -238,7 +238,7 @@ const entries: readonly (() => CritlingCard)[] = [
       totalInSet: 198,
       image: examplePicture(11),
       description:
-        'Its ears are tender shoots that turn to follow the sun. Fields where it naps are said to flower twice as thick the following year.',
+        'The blossom on its head turns to follow the sun. Fields where it naps are said to flower twice as thick the following year.',
       abilities: [
         { name: 'Nuzzle Up', cost: ['colorless'], description: '', damage: 20 },
         {
@@ -473,7 +473,7 @@ const entries: readonly (() => CritlingCard)[] = [
       totalInSet: 198,
       image: examplePicture(1),
       description:
-        'It gathers static in its fluffy coat during thunderstorms. Touching one on a dry day gives a shock that makes your hair stand up for an hour.',
+        'It gathers static in its feelers during thunderstorms. Touching one on a dry day gives a shock that makes your hair stand up for an hour.',
       abilities: [
         {
           name: 'Charge Up',
@@ -509,7 +509,7 @@ const entries: readonly (() => CritlingCard)[] = [
       totalInSet: 202,
       image: examplePicture(12),
       description:
-        'The bell-shaped flower on its head rings without a sound. Those who hear it anyway are said to glimpse the next day in their dreams.',
+        'Its feelers pick up thoughts carried on the wind. Travellers who rest beside one are said to glimpse the next day in their dreams.',
       abilities: [
         {
           name: 'Astral Bloom',
@@ -598,7 +598,7 @@ const entries: readonly (() => CritlingCard)[] = [
       totalInSet: 146,
       image: examplePicture(4),
       description:
-        'When it spreads its wings the sky over the volcano glows red for miles. Its roar can start an eruption, so it very rarely raises its voice.',
+        'When it stamps its feet, the sky over the volcano glows red for miles. Its roar can start an eruption, so it very rarely raises its voice.',
       abilities: [
         {
           name: 'Solar Cataclysm',
