@@ -9,7 +9,12 @@ const pureLayerRestrictions = {
     { name: 'react', message: 'model/ and render/ stay framework-free.' },
     { name: 'react-dom', message: 'model/ and render/ stay framework-free.' },
   ],
-  patterns: [{ group: ['**/platform/*', '**/ui/*', '**/dialog/*'], message: 'Pure layers import no UI or platform code.' }],
+  patterns: [
+    {
+      group: ['**/platform/*', '**/ui/*', '**/dialog/*'],
+      message: 'Pure layers import no UI or platform code.',
+    },
+  ],
 };
 
 export default tseslint.config(
@@ -22,7 +27,10 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {

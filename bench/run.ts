@@ -32,7 +32,15 @@ if (!process.env.BENCH_URL) {
   const port = '4179';
   server = spawn(
     process.execPath,
-    ['node_modules/vite/bin/vite.js', 'preview', '--host', '127.0.0.1', '--port', port, '--strictPort'],
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      port,
+      '--strictPort',
+    ],
     { cwd: root, stdio: 'ignore' },
   );
   process.env.BENCH_URL = `http://127.0.0.1:${port}`;
@@ -42,7 +50,9 @@ if (!process.env.BENCH_URL) {
 try {
   for (const file of files) {
     console.log(`\n== ${file}`);
-    const module = (await import(pathToFileURL(join(folder, file)).href)) as { run?: () => Promise<void> };
+    const module = (await import(pathToFileURL(join(folder, file)).href)) as {
+      run?: () => Promise<void>;
+    };
     if (typeof module.run === 'function') await module.run();
     else console.log('(no run() exported)');
   }

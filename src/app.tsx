@@ -24,7 +24,9 @@ function useScreenMetrics(): void {
 export function MyApp({ stack }: { stack: PageStack }) {
   useScreenMetrics();
   const [cubit] = useState(() => new AppThemeCubit(AppSettings.themeStyle));
-  const style = { '--text-scale': clampTextScale(platform().device.textScaleFactor()) } as CSSProperties;
+  const style = {
+    '--text-scale': clampTextScale(platform().device.textScaleFactor()),
+  } as CSSProperties;
   return (
     <ThemeCubitContext.Provider value={cubit}>
       <div className="app" style={style}>

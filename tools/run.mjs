@@ -22,7 +22,9 @@ function must(command, args, options) {
 function ensureDependencies() {
   const lock = join(root, 'package-lock.json');
   const installed = join(root, 'node_modules', '.package-lock.json');
-  const stale = !existsSync(installed) || (existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs);
+  const stale =
+    !existsSync(installed) ||
+    (existsSync(lock) && statSync(lock).mtimeMs > statSync(installed).mtimeMs);
   if (!stale) return;
   console.log('Installing dependencies…');
   must('npm', [existsSync(lock) ? 'ci' : 'install', '--no-audit', '--no-fund']);
@@ -49,7 +51,9 @@ function ensureChromium() {
   if (process.getuid?.() === 0 && onPath('apt-get')) {
     console.log('Installing Chromium from the system packages…');
     must('apt-get', ['update', '-qq']);
-    must('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+    must('apt-get', ['install', '-y', '-qq', 'chromium'], {
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
     const installed = onPath('chromium');
     if (installed) return installed;
   }
@@ -77,13 +81,19 @@ function test() {
   mkdirSync(join(root, 'test-results'), { recursive: true });
   const unitReport = join(root, 'test-results', 'unit.json');
   const browserReport = join(root, 'test-results', 'browser.json');
-  const unitStatus = run(bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${unitReport}`]);
+  const unitStatus = run(bin('vitest'), [
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile=${unitReport}`,
+  ]);
   const browserStatus = run(bin('playwright'), ['test'], {
     env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: browserReport },
   });
   const unit = readJson(unitReport);
   const browser = readJson(browserReport);
-  const passed = (unit?.numPassedTests ?? 0) + (browser?.stats?.expected ?? 0) + (browser?.stats?.flaky ?? 0);
+  const passed =
+    (unit?.numPassedTests ?? 0) + (browser?.stats?.expected ?? 0) + (browser?.stats?.flaky ?? 0);
   let failed = (unit?.numFailedTests ?? 0) + (browser?.stats?.unexpected ?? 0);
   // A runner that died before writing its report still fails the run.
   if (failed === 0 && (unitStatus !== 0 || browserStatus !== 0)) failed = 1;

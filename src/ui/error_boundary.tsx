@@ -11,7 +11,11 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, { failed: 
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    LoggerUtil.crashReports().recordError('toolkit', String(error), info.componentStack ?? error.stack);
+    LoggerUtil.crashReports().recordError(
+      'toolkit',
+      String(error),
+      info.componentStack ?? error.stack,
+    );
   }
 
   override render(): ReactNode {

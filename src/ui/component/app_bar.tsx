@@ -25,7 +25,12 @@ export function CustomAppBar({
   const route = useRoute();
   const back =
     route.depth > 0 ? (
-      <button type="button" className="app-bar-button" aria-label="Back" onClick={() => route.close()}>
+      <button
+        type="button"
+        className="app-bar-button"
+        aria-label="Back"
+        onClick={() => route.close()}
+      >
         <TintedAssetIcon path="assets/images/ic_back.webp" size={24} color="#fff" />
       </button>
     ) : null;

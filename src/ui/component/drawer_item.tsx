@@ -2,7 +2,15 @@ import { oneLine, textSize } from '../theme_css';
 import { TintedAssetIcon } from './asset_icon';
 
 /** One row of the drawer: icon, gap, label; the whole row takes the tap. */
-export function DrawerItem({ icon, title, onTap }: { icon: string; title: string; onTap: () => void }) {
+export function DrawerItem({
+  icon,
+  title,
+  onTap,
+}: {
+  icon: string;
+  title: string;
+  onTap: () => void;
+}) {
   return (
     <button type="button" className="drawer-item" onClick={onTap}>
       {icon !== '' && <TintedAssetIcon path={icon} size={20} color="#fff" />}

@@ -18,7 +18,12 @@ export function MonsterTypeSelect({
   const name = typeMap(baseSet).get(type) ?? '';
   return (
     <button type="button" className="monster-type-select" aria-label={label} onClick={onTap}>
-      <img src={`${import.meta.env.BASE_URL}${Assets.monsterType(type)}`} alt="" width={20} height={20} />
+      <img
+        src={`${import.meta.env.BASE_URL}${Assets.monsterType(type)}`}
+        alt=""
+        width={20}
+        height={20}
+      />
       <span style={{ width: 12, flex: 'none' }} />
       <span style={{ fontSize: textSize(16) }}>{name}</span>
     </button>

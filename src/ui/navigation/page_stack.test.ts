@@ -5,9 +5,18 @@ import { PageStack } from './page_stack';
 function stack() {
   const history = memoryHistory();
   const removals: (() => void)[] = [];
-  const pages = new PageStack(history, () => 'root', (fn) => removals.push(fn));
+  const pages = new PageStack(
+    history,
+    () => 'root',
+    (fn) => removals.push(fn),
+  );
   const flush = () => new Promise((r) => setTimeout(r, 0));
-  return { pages, history, flush, finishAnimations: () => removals.splice(0).forEach((fn) => fn()) };
+  return {
+    pages,
+    history,
+    flush,
+    finishAnimations: () => removals.splice(0).forEach((fn) => fn()),
+  };
 }
 
 describe('PageStack', () => {

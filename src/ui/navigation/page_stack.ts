@@ -31,7 +31,8 @@ export class PageStack {
   constructor(
     private readonly history: HistoryPort,
     rootRender: () => ReactNode,
-    private readonly schedule: (fn: () => void, ms: number) => void = (fn, ms) => setTimeout(fn, ms),
+    private readonly schedule: (fn: () => void, ms: number) => void = (fn, ms) =>
+      setTimeout(fn, ms),
   ) {
     this.root = { key: 0, render: rootRender };
     history.resetRoot();
