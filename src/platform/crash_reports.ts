@@ -36,7 +36,11 @@ export class RingCrashReports implements CrashReports {
   }
 
   recordError(kind: 'toolkit' | 'async', message: string, stack?: string): void {
-    this.push(stack === undefined ? { at: this.stamp(), kind, message } : { at: this.stamp(), kind, message, stack });
+    this.push(
+      stack === undefined
+        ? { at: this.stamp(), kind, message }
+        : { at: this.stamp(), kind, message, stack },
+    );
   }
 
   log(line: string): void {

@@ -18,12 +18,17 @@ const STRING_PREFIX = 's:';
 function decode(raw: string | null): Stored | undefined {
   if (raw === null) return undefined;
   if (raw.startsWith(BOOL_PREFIX)) return { kind: 'bool', value: raw === `${BOOL_PREFIX}true` };
-  if (raw.startsWith(STRING_PREFIX)) return { kind: 'string', value: raw.slice(STRING_PREFIX.length) };
+  if (raw.startsWith(STRING_PREFIX))
+    return { kind: 'string', value: raw.slice(STRING_PREFIX.length) };
   // A value written by something else is read as text.
   return { kind: 'string', value: raw };
 }
 
-function read(store: Map<string, Stored>, key: string, kind: Stored['kind']): Stored['value'] | undefined {
+function read(
+  store: Map<string, Stored>,
+  key: string,
+  kind: Stored['kind'],
+): Stored['value'] | undefined {
   const entry = store.get(key);
   if (entry === undefined) return undefined;
   if (entry.kind !== kind) throw new TypeError(`The preference "${key}" is not a ${kind}.`);
