@@ -4,25 +4,57 @@ import { platform } from '../../platform';
 import { AppColor } from '../../util/app_color';
 import { clampTextScale } from '../theme_css';
 
-// One SVG for the whole chart: right-aligned label and value slots, then a bar on a fixed
-// scale (255 is 212.5 wide) over a faint track of the full scale. The slots grow with the
-// user's text size so larger digits never run into the labels; the bars keep their scale.
-// A bar longer than the space left is cut at the chart's right edge.
+// One SVG for the whole chart: a right-aligned label slot, a right-aligned value slot, then
+// a bar on a fixed scale (255 is 212.5 wide) over a faint track of the full scale. The total
+// sits under the values, so all the numbers form one column. The slots grow with the user's
+// text size so larger digits never run into the labels; the bars keep their scale. A bar
+// longer than the space left is cut at the chart's right edge.
 
 const LABEL_SLOT = 50;
+/** Keeps three-digit values clear of their labels. */
+const LABEL_GAP = 6;
 const VALUE_SLOT = 32;
-const TOTAL_LABEL_SLOT = 40;
 const BAR_GAP = 8;
 const BAR_HEIGHT = 12;
 const ROW_HEIGHT = 24;
 const FULL_SCALE = (255 * 2.5) / 3;
+const TRACK = 'rgba(255,255,255,0.08)';
+const RULE = '#9e9e9e';
+
+function Label({
+  x,
+  y,
+  size,
+  bold = false,
+  children,
+}: {
+  x: number;
+  y: number;
+  size: number;
+  bold?: boolean;
+  children: string | number;
+}) {
+  return (
+    <text
+      x={x}
+      y={y}
+      textAnchor="end"
+      dominantBaseline="central"
+      fill="#fff"
+      fontSize={size}
+      fontWeight={bold ? 700 : 400}
+    >
+      {children}
+    </text>
+  );
+}
 
 export function AttributesChart({ critling }: { critling: Critling }) {
   const scale = clampTextScale(platform().device.textScaleFactor());
   const bars = statBars(critling);
   const row = ROW_HEIGHT * scale;
   const labelEnd = LABEL_SLOT * scale;
-  const valueEnd = (LABEL_SLOT + VALUE_SLOT) * scale;
+  const valueEnd = labelEnd + LABEL_GAP + VALUE_SLOT * scale;
   const barStart = valueEnd + BAR_GAP;
   const ruleTop = bars.length * row + 8;
   const totalMiddle = ruleTop + 1 + row / 2;
@@ -42,34 +74,13 @@ export function AttributesChart({ critling }: { critling: Critling }) {
         const top = middle - BAR_HEIGHT / 2;
         return (
           <g key={bar.label}>
-            <text
-              x={labelEnd}
-              y={middle}
-              textAnchor="end"
-              dominantBaseline="central"
-              fill="#fff"
-              fontSize={14 * scale}
-            >
+            <Label x={labelEnd} y={middle} size={14 * scale}>
               {bar.label}
-            </text>
-            <text
-              x={valueEnd}
-              y={middle}
-              textAnchor="end"
-              dominantBaseline="central"
-              fill="#fff"
-              fontSize={16 * scale}
-            >
+            </Label>
+            <Label x={valueEnd} y={middle} size={16 * scale}>
               {bar.value}
-            </text>
-            <rect
-              x={barStart}
-              y={top}
-              width={FULL_SCALE}
-              height={BAR_HEIGHT}
-              rx={2}
-              fill="rgba(255,255,255,0.08)"
-            />
+            </Label>
+            <rect x={barStart} y={top} width={FULL_SCALE} height={BAR_HEIGHT} rx={2} fill={TRACK} />
             <rect
               className="attributes-chart-bar"
               style={{ animationDelay: `${index * 35}ms` }}
@@ -83,25 +94,13 @@ export function AttributesChart({ critling }: { critling: Critling }) {
           </g>
         );
       })}
-      <rect x={0} y={ruleTop} width="100%" height={1} fill="#9e9e9e" />
-      <g fontWeight={700} fill="#fff" fontSize={16 * scale}>
-        <text
-          x={TOTAL_LABEL_SLOT * scale}
-          y={totalMiddle}
-          textAnchor="end"
-          dominantBaseline="central"
-        >
-          Total
-        </text>
-        <text
-          x={(TOTAL_LABEL_SLOT + VALUE_SLOT) * scale}
-          y={totalMiddle}
-          textAnchor="end"
-          dominantBaseline="central"
-        >
-          {critling.total}
-        </text>
-      </g>
+      <rect x={0} y={ruleTop} width="100%" height={1} fill={RULE} />
+      <Label x={labelEnd} y={totalMiddle} size={16 * scale} bold>
+        Total
+      </Label>
+      <Label x={valueEnd} y={totalMiddle} size={16 * scale} bold>
+        {critling.total}
+      </Label>
     </svg>
   );
 }

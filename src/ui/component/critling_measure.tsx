@@ -1,5 +1,6 @@
 import { CritlingLabel } from './critling_label';
 import { textSize } from '../theme_css';
+import { Spacer } from './spacer';
 
 /** A label followed by a value in two unit systems, one per line. */
 export function CritlingMeasure({
@@ -14,7 +15,7 @@ export function CritlingMeasure({
   return (
     <div className="critling-measure">
       <CritlingLabel>{label}</CritlingLabel>
-      <span style={{ width: 12, flex: 'none' }} />
+      <Spacer width={12} />
       <span style={{ color: '#fff', fontSize: textSize(16) }}>
         <span style={{ display: 'block' }}>{metric}</span>
         <span style={{ display: 'block' }}>{imperial}</span>

@@ -2,13 +2,14 @@ import { typeColor, typeTextColor } from '../../model/critling_type_colors';
 import { AppColor } from '../../util/app_color';
 import { textSize } from '../theme_css';
 import { CritlingLabel } from './critling_label';
+import { Spacer } from './spacer';
 
 /** "Type:" and one coloured chip per type, primary first; chips wrap on a narrow column. */
 export function CritlingType({ types }: { types: readonly string[] }) {
   return (
     <div className="critling-type">
       <CritlingLabel>Type:</CritlingLabel>
-      <span style={{ width: 8, flex: 'none' }} />
+      <Spacer width={8} />
       {types.map((type, index) => (
         <span
           key={`${index}:${type}`}

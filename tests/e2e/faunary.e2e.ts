@@ -1,0 +1,235 @@
+import { readFileSync } from 'node:fs';
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { readDb } from '../../src/model/critling.ts';
+import { critlingTitle, genderText } from '../../src/model/critling_format.ts';
+import {
+  filterCritlings,
+  initialFaunaryQuery,
+  withGenerationFilter,
+  withSearchText,
+  withTypeFilter,
+} from '../../src/model/faunary_filter.ts';
+
+// The expected lists come from the same table the app bundles, through the pure filter, so
+// these tests check that the screen shows what the filter decides, in its order.
+const table = readFileSync(
+  new URL('../../src/assets/data/critlings.csv', import.meta.url),
+  'latin1',
+);
+const all = readDb(table);
+
+async function openFaunary(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Main menu' })
+    .getByRole('button', { name: 'Faunary' })
+    .click();
+  await expect(entries(page).first()).toBeVisible();
+}
+
+const list = (page: Page) => page.getByRole('list', { name: 'Critlings' });
+const entries = (page: Page) => list(page).getByRole('listitem');
+const search = (page: Page) => page.getByRole('textbox', { name: 'Search' });
+const generationFilter = (page: Page) => page.getByRole('button', { name: 'Generation filter' });
+const typeFilter = (page: Page) => page.getByRole('button', { name: 'Type filter' });
+
+/** The list is virtualised: its size is announced on every entry, not counted in the page. */
+async function expectShown(page: Page, expected: ReturnType<typeof filterCritlings>) {
+  const head = expected[0];
+  if (!head) {
+    await expect(page.getByText('No data available!')).toBeVisible();
+    await expect(entries(page)).toHaveCount(0);
+    return;
+  }
+  const first = entries(page).first();
+  await expect(first).toHaveAttribute('aria-setsize', String(expected.length));
+  await expect(first.getByRole('heading')).toHaveText(critlingTitle(head));
+}
+
+async function choose(page: Page, filter: Locator, label: string) {
+  await filter.click();
+  const dialog = page.getByRole('dialog');
+  await dialog.getByRole('button', { name: label, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test.describe('faunary list', () => {
+  test.beforeEach(async ({ page }) => {
+    await openFaunary(page);
+  });
+
+  test('opens on every record in number order, filters at "All"', async ({ page }) => {
+    expect(all.length).toBe(1112);
+    await expectShown(page, filterCritlings(all, initialFaunaryQuery));
+    await expect(search(page)).toHaveValue('');
+    await expect(generationFilter(page)).toHaveText('All');
+    await expect(typeFilter(page)).toHaveText('All');
+    const first = all.find((critling) => critling.number === 1);
+    await expect(entries(page).first()).toContainText(`${first?.abilities[0]}`);
+  });
+
+  for (const text of ['Ab', '25', '1', ' ']) {
+    test(`searching "${text}" shows what the match rule keeps`, async ({ page }) => {
+      await search(page).fill(text);
+      await expectShown(page, filterCritlings(all, withSearchText(text)));
+    });
+  }
+
+  test('a search that matches nothing shows the empty state', async ({ page }) => {
+    expect(filterCritlings(all, withSearchText('qxz'))).toEqual([]);
+    await search(page).fill('qxz');
+    await expect(page.getByText('No data available!')).toBeVisible();
+    await expect(entries(page)).toHaveCount(0);
+    await search(page).fill('');
+    await expectShown(page, all);
+  });
+
+  test('the two filters combine; typing resets both to "All"', async ({ page }) => {
+    await choose(page, generationFilter(page), 'Gen 1');
+    await expect(generationFilter(page)).toHaveText('Gen 1');
+    const gen1 = withGenerationFilter(initialFaunaryQuery, 'Gen 1');
+    await expectShown(page, filterCritlings(all, gen1));
+
+    await choose(page, typeFilter(page), 'Fire');
+    await expect(typeFilter(page)).toHaveText('Fire');
+    const gen1Fire = filterCritlings(all, withTypeFilter(gen1, 'Fire'));
+    expect(gen1Fire.every((c) => c.generation === 1 && c.types.includes('Fire'))).toBe(true);
+    await expectShown(page, gen1Fire);
+
+    await search(page).pressSequentially('a');
+    await expect(generationFilter(page)).toHaveText('All');
+    await expect(typeFilter(page)).toHaveText('All');
+    await expectShown(page, filterCritlings(all, withSearchText('a')));
+  });
+
+  test('choosing a filter empties the search field; "All" lifts that filter', async ({ page }) => {
+    await search(page).fill('ab');
+    await choose(page, typeFilter(page), 'Water');
+    await expect(search(page)).toHaveValue('');
+    const water = withTypeFilter(initialFaunaryQuery, 'Water');
+    await expectShown(page, filterCritlings(all, water));
+
+    await choose(page, generationFilter(page), 'Gen 3');
+    await choose(page, typeFilter(page), 'All');
+    await expect(typeFilter(page)).toHaveText('All');
+    await expectShown(
+      page,
+      filterCritlings(all, withGenerationFilter(initialFaunaryQuery, 'Gen 3')),
+    );
+  });
+
+  test('the dialogs offer their choices in order; a tap outside changes nothing', async ({
+    page,
+  }) => {
+    await search(page).fill('zz');
+    await generationFilter(page).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading')).toHaveText('Generation');
+    await expect(dialog.getByRole('button')).toHaveText([
+      'All',
+      ...Array.from({ length: 9 }, (_, i) => `Gen ${i + 1}`),
+    ]);
+    await page.mouse.click(180, 20);
+    await expect(dialog).toHaveCount(0);
+    await expect(search(page)).toHaveValue('zz');
+
+    await typeFilter(page).click();
+    await expect(dialog.getByRole('heading')).toHaveText('Type');
+    await expect(dialog.getByRole('button')).toHaveCount(19);
+    // Cells wear their type's colours; "All" is white on black.
+    const fire = dialog.getByRole('button', { name: 'Fire', exact: true });
+    await expect(fire).toHaveCSS('background-color', 'rgb(244, 67, 54)');
+    await expect(dialog.getByRole('button', { name: 'Ice', exact: true })).toHaveCSS(
+      'color',
+      'rgb(66, 66, 66)',
+    );
+    await expect(dialog.getByRole('button', { name: 'All', exact: true })).toHaveCSS(
+      'background-color',
+      'rgb(0, 0, 0)',
+    );
+    await page.goBack();
+    await expect(dialog).toHaveCount(0);
+    await expect(typeFilter(page)).toHaveText('All');
+  });
+
+  test('a tap outside the search field puts the keyboard away', async ({ page }) => {
+    await search(page).click();
+    await expect(search(page)).toBeFocused();
+    // The gap between the title bar and the field.
+    await page.mouse.click(180, 48);
+    await expect(search(page)).not.toBeFocused();
+  });
+});
+
+test.describe('monster detail page', () => {
+  test('shows the record, and the back control returns to the list where it was', async ({
+    page,
+  }) => {
+    await openFaunary(page);
+    const scroller = page.locator('.faunary-list');
+    await scroller.evaluate((element) => element.scrollTo(0, 2000));
+    // A real tap in the middle of the screen, on whichever entry lies there.
+    const titleAt = () =>
+      page.evaluate(
+        () =>
+          document.elementFromPoint(180, 450)?.closest('[role=listitem]')?.querySelector('h2')
+            ?.textContent ?? null,
+      );
+    await expect.poll(titleAt).not.toBeNull();
+    const title = await titleAt();
+    const record = all.find((critling) => critlingTitle(critling) === title);
+    if (!record) throw new Error(`no record titled ${title}`);
+    const before = await scroller.evaluate((element) => element.scrollTop);
+    expect(before).toBeGreaterThan(1000);
+
+    await page.mouse.click(180, 450);
+    const detail = page.getByRole('article', { name: record.name });
+    await expect(page.getByRole('heading', { name: 'Critling Card Maker' })).toBeVisible();
+    await expect(detail.getByRole('heading')).toHaveText(critlingTitle(record));
+    await expect(detail).toContainText(`Gen ${record.generation}`);
+    await expect(detail).toContainText(`Gender: ${genderText(record)}`);
+    await expect(detail).toContainText(`Egg Group: ${record.eggGroups.join(', ')}`);
+    await expect(detail).toContainText(`Catch rate: ${record.getRate}`);
+    await expect(detail.getByRole('img', { name: /^Base statistics/ })).toHaveAttribute(
+      'aria-label',
+      `Base statistics: Hp ${record.hp}, Atk ${record.attack}, Def ${record.defense}, ` +
+        `Sp.Atk ${record.spAttack}, Sp.Def ${record.spDefense}, Speed ${record.speed}, ` +
+        `Total ${record.total}`,
+    );
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(detail).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Faunary' })).toBeVisible();
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(before);
+  });
+
+  test('the browser back closes it and keeps the search', async ({ page }) => {
+    await openFaunary(page);
+    await search(page).fill('ab');
+    const record = filterCritlings(all, withSearchText('ab'))[0];
+    if (!record) throw new Error('no record matches "ab"');
+    await entries(page)
+      .first()
+      .getByRole('button', { name: `Open ${record.name}` })
+      .click();
+    await expect(page.getByRole('article', { name: record.name })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('article')).toHaveCount(0);
+    await expect(search(page)).toHaveValue('ab');
+    await expectShown(page, filterCritlings(all, withSearchText('ab')));
+  });
+
+  test('a genderless record reads "Genderless"', async ({ page }) => {
+    const genderless = all.find((critling) => critling.genderUnknown > 0);
+    if (!genderless) throw new Error('the table has no genderless record');
+    await openFaunary(page);
+    await search(page).fill(genderless.name);
+    await list(page)
+      .getByRole('button', { name: `Open ${genderless.name}`, exact: true })
+      .first()
+      .click();
+    await expect(page.getByRole('article').first()).toContainText('Gender: Genderless');
+  });
+});
