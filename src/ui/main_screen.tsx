@@ -6,7 +6,9 @@ import { useBaseScreen } from './base_screen';
 import { CustomAppBar } from './component/app_bar';
 import { DrawerItem } from './component/drawer_item';
 import { MenuGlyph } from './component/icons';
+import { ExampleScreen } from './example_screen';
 import { FaunaryScreen } from './faunary_screen';
+import { GalleryScreen } from './gallery_screen';
 import { HomeScreen } from './home_screen';
 import { useNavigator, useRoute } from './navigation/navigator';
 import { SettingsScreen } from './settings_screen';
@@ -24,11 +26,6 @@ interface Destination {
   }) => ReactNode;
 }
 
-/** A destination that later work fills in: for now only its title shows. */
-function EmptyDestination({ name }: { name: Screen }) {
-  return <div className="screen-body" data-screen={name} />;
-}
-
 const destinations: Record<Screen, Destination> = {
   home: {
     title: () => appValues.appName,
@@ -40,13 +37,13 @@ const destinations: Record<Screen, Destination> = {
     title: () => 'Example',
     drawerLabel: 'Example',
     icon: 'assets/images/ic_card.webp',
-    body: () => <EmptyDestination name="example" />,
+    body: ({ onEditCard }) => <ExampleScreen onEditCard={onEditCard} />,
   },
   gallery: {
     title: () => 'Gallery',
     drawerLabel: 'Gallery',
     icon: 'assets/images/ic_list.webp',
-    body: () => <EmptyDestination name="gallery" />,
+    body: ({ onEditCard }) => <GalleryScreen onEditCard={onEditCard} />,
   },
   faunary: {
     title: () => 'Faunary',

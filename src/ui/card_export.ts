@@ -1,0 +1,133 @@
+// What the save and detail screens do with a finished card: store it in the collection,
+// and export a PNG of it to the downloads, the app's download folder or the share sheet.
+// The capture and the toast are passed in, so every flow runs in tests with fakes.
+
+import type { CritlingCard } from '../model/critling_card';
+import { platform } from '../platform';
+import { AppSettings } from '../util/app_settings';
+import { FileUtils } from '../util/file_utils';
+import { LoggerUtil } from '../util/logger_utils';
+import { exportPermission, PermissionUtils } from '../util/permisssion_utils';
+import { isUuid, uuidV4 } from '../util/uuid';
+
+export interface ExportEnv {
+  /** A PNG of the card face; undefined or empty when nothing could be drawn. */
+  capture(card: CritlingCard): Promise<Blob | undefined>;
+  toast(message: string): void;
+}
+
+export const SAVED_MESSAGE = 'Your card is saved!';
+export const NOT_SAVED_MESSAGE = 'Your card could not be saved!';
+export const DOWNLOADED_MESSAGE = 'Your card is downloaded!';
+export const SHARED_MESSAGE = 'Thank you for sharing the picture!';
+export const SHARE_UNAVAILABLE_MESSAGE =
+  'Sharing is not available here, so your card is downloaded!';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function capturePng(card: CritlingCard, env: ExportEnv): Promise<Blob | undefined> {
+  const png = await env.capture(card);
+  return png && png.size > 0 ? png : undefined;
+}
+
+/**
+ * Puts the card into the collection (in place of the entry with its id, or at the end) and
+ * reports the outcome of the write: success is told only once the collection is stored.
+ */
+export async function saveToCollection(
+  card: CritlingCard,
+  toast: ExportEnv['toast'],
+): Promise<boolean> {
+  let stored: boolean;
+  try {
+    stored = await AppSettings.saveMyCards(card);
+    if (!stored) LoggerUtil.e('save error: the collection could not be stored');
+  } catch (error) {
+    LoggerUtil.e(`save error: ${errorText(error)}`);
+    stored = false;
+  }
+  toast(stored ? SAVED_MESSAGE : NOT_SAVED_MESSAGE);
+  return stored;
+}
+
+/** Stores a copy under a new id; the card itself keeps its id and stays the one edited. */
+export function saveCopyToCollection(
+  card: CritlingCard,
+  toast: ExportEnv['toast'],
+): Promise<boolean> {
+  return saveToCollection(card.copyWith({ id: uuidV4() }), toast);
+}
+
+/** A file name from the card's id, but only a well-formed one; anything else gets a new UUID. */
+export function sharedFileName(card: CritlingCard): string {
+  return `${isUuid(card.id) ? card.id : uuidV4()}.png`;
+}
+
+async function downloadFolderPath(name: string): Promise<string> {
+  const folder = await FileUtils.downloadDirectory();
+  if (folder === undefined) throw new Error('there is no download folder');
+  return `${folder}/${name}`;
+}
+
+/** Writes the PNG into the download folder; the store replaces a file of the same name. */
+async function writeToDownloadFolder(name: string, png: Blob): Promise<void> {
+  const path = await downloadFolderPath(name);
+  if (!(await platform().files.write(path, png))) throw new Error(`${path} could not be written`);
+}
+
+/**
+ * The share flow: the PNG is kept in the download folder under the card's id and handed to
+ * the share sheet. Where the browser cannot share files, the card is downloaded instead.
+ */
+export async function shareCard(card: CritlingCard, env: ExportEnv): Promise<void> {
+  try {
+    const png = await capturePng(card, env);
+    if (!png) return;
+    const name = sharedFileName(card);
+    await writeToDownloadFolder(name, png);
+    const file = new File([png], name, { type: 'image/png' });
+    const outcome = await platform().share.shareFiles([file]);
+    if (outcome === 'success') {
+      env.toast(SHARED_MESSAGE);
+    } else if (outcome === 'unavailable') {
+      await platform().downloads.save(name, png);
+      env.toast(SHARE_UNAVAILABLE_MESSAGE);
+    }
+  } catch (error) {
+    LoggerUtil.e(`share error: ${errorText(error)}`);
+  }
+}
+
+/** The save screen's download: through the browser's downloads, under a new UUID name. */
+export async function downloadCard(card: CritlingCard, env: ExportEnv): Promise<void> {
+  const permission = exportPermission(platform().device.apiLevel());
+  try {
+    await PermissionUtils.checkPermissions([permission], async () => {
+      const png = await capturePng(card, env);
+      if (!png) return;
+      await platform().downloads.save(`${uuidV4()}.png`, png);
+      env.toast(DOWNLOADED_MESSAGE);
+    });
+  } catch (error) {
+    LoggerUtil.e(`download error: ${errorText(error)}`);
+  }
+}
+
+/**
+ * The detail screen's download: only with the permission granted (asked once when it may
+ * still be), written into the download folder under a new UUID name.
+ */
+export async function downloadCardToFolder(card: CritlingCard, env: ExportEnv): Promise<void> {
+  try {
+    const permission = exportPermission(platform().device.apiLevel());
+    if (!(await PermissionUtils.isGrantedAfterAsking(permission))) return;
+    const png = await capturePng(card, env);
+    if (!png) return;
+    await writeToDownloadFolder(`${uuidV4()}.png`, png);
+    env.toast(DOWNLOADED_MESSAGE);
+  } catch (error) {
+    LoggerUtil.e(`download error: ${errorText(error)}`);
+  }
+}

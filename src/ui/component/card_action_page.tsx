@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import type { CritlingCard } from '../../model/critling_card';
+import type { AppTheme } from '../../model/app_theme';
+import { AppColor } from '../../util/app_color';
+import { CustomAppBar } from './app_bar';
+import { CardView } from './card_view';
+import type { GlyphName } from './icons';
+import { RoundButton } from './round_button_widget';
+import '../collections.css';
+
+/** The scale at which the save and detail pages show their card (335.25 × 460.8). */
+export const ACTION_CARD_SCALE = 0.45;
+
+export interface CardAction {
+  readonly label: string;
+  readonly icon: GlyphName;
+  readonly onPressed: () => void;
+  /** Off while an export of this page runs, so a second tap cannot start another. */
+  readonly disabled?: boolean;
+}
+
+/** A page that shows one card large with a row of round buttons below it. */
+export function CardActionPage({
+  theme,
+  title,
+  card,
+  gap,
+  actions,
+  busy,
+}: {
+  theme: AppTheme;
+  title: string;
+  card: CritlingCard;
+  /** Above and below the card. */
+  gap: number;
+  actions: readonly CardAction[];
+  busy: boolean;
+}) {
+  const primary = AppColor.toCss(theme.primaryColor);
+  return (
+    <div className="page-content" style={{ background: AppColor.toCss(theme.backgroundColor) }}>
+      <CustomAppBar theme={theme} title={title} />
+      <div className="card-action-body">
+        <Gap height={gap} />
+        <div className="card-action-card">
+          <CardView card={card} scale={ACTION_CARD_SCALE} />
+        </div>
+        <Gap height={gap} />
+        <div className="card-action-buttons" aria-busy={busy}>
+          {actions.map((action) => (
+            <RoundButton
+              key={action.label}
+              label={action.label}
+              icon={action.icon}
+              color={primary}
+              size={55}
+              disabled={action.disabled ?? false}
+              onPressed={action.onPressed}
+            />
+          ))}
+        </div>
+        <Gap height={120} />
+      </div>
+    </div>
+  );
+}
+
+function Gap({ height }: { height: number }): ReactNode {
+  return <div style={{ height, flex: 'none' }} />;
+}

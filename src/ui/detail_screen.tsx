@@ -1,0 +1,102 @@
+import { useEffect, useRef } from 'react';
+import type { CritlingCard } from '../model/critling_card';
+import { showConfirmDialog, useDialogContext } from '../dialog/custom_dialog';
+import { AppSettings } from '../util/app_settings';
+import { appValues } from '../util/app_values';
+import { useBaseScreen } from './base_screen';
+import { downloadCardToFolder, shareCard } from './card_export';
+import type { CardAction } from './component/card_action_page';
+import { CardActionPage } from './component/card_action_page';
+import { screenExportEnv } from './export_env';
+import { useNavigator, useRoute } from './navigation/navigator';
+import { useExclusiveTask } from './use_exclusive_task';
+
+/**
+ * One card of a collection, large. It closes with the card as its result when the user
+ * wants to edit it, and with none after a delete or the back control.
+ */
+export function DetailScreen({
+  card,
+  showDelete = false,
+}: {
+  card: CritlingCard;
+  showDelete?: boolean;
+}) {
+  const { theme } = useBaseScreen();
+  const context = useDialogContext();
+  const route = useRoute();
+  const exporting = useExclusiveTask();
+
+  const _handleDeletePressed = async () => {
+    let deleted: Promise<boolean> | undefined;
+    await showConfirmDialog(context, {
+      title: 'Delete card',
+      message: 'This card will be deleted!\nDo you want to continue?',
+      cancelText: 'Cancel',
+      confirmText: 'Delete',
+      theme,
+      onConfirm: () => {
+        deleted = AppSettings.deleteMyCard(card);
+      },
+    });
+    if (deleted === undefined) return;
+    await deleted;
+    // Only once the dialog above this page has gone can the page itself be closed.
+    route.close();
+  };
+  const _handleSharePressed = () => exporting.run(() => shareCard(card, screenExportEnv));
+  const _handleEditPressed = () => route.close(card);
+  const _handleDownloadPressed = () =>
+    exporting.run(() => downloadCardToFolder(card, screenExportEnv));
+
+  const actions: CardAction[] = [
+    ...(showDelete
+      ? [{ label: 'Delete', icon: 'delete', onPressed: () => void _handleDeletePressed() } as const]
+      : []),
+    { label: 'Share', icon: 'share', onPressed: _handleSharePressed, disabled: exporting.busy },
+    { label: 'Edit', icon: 'edit', onPressed: _handleEditPressed },
+    {
+      label: 'Download',
+      icon: 'download',
+      onPressed: _handleDownloadPressed,
+      disabled: exporting.busy,
+    },
+  ];
+
+  return (
+    <CardActionPage
+      theme={theme}
+      title={appValues.appName}
+      card={card}
+      gap={12}
+      actions={actions}
+      busy={exporting.busy}
+    />
+  );
+}
+
+/**
+ * Opens a card's detail page and hands its result to `onReturn`, unless the browsing
+ * screen has gone meanwhile. A second tap while the page opens does nothing.
+ */
+export function useDetailRoute(
+  showDelete: boolean,
+  onReturn: (result: CritlingCard | undefined) => void,
+): (card: CritlingCard) => void {
+  const navigator = useNavigator();
+  const opening = useExclusiveTask();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return (card) =>
+    opening.run(async () => {
+      const result = await navigator.push<CritlingCard>(() => (
+        <DetailScreen card={card} showDelete={showDelete} />
+      ));
+      if (shown.current) onReturn(result);
+    });
+}

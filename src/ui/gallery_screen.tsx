@@ -1,0 +1,24 @@
+import { useReducer, useState } from 'react';
+import type { CritlingCard } from '../model/critling_card';
+import { AppSettings } from '../util/app_settings';
+import { useBaseScreen } from './base_screen';
+import { CardCollection } from './component/card_collection';
+import { useDetailRoute } from './detail_screen';
+
+/** The saved collection itself: the very records the settings hold, read again on return. */
+export function GalleryScreen({ onEditCard }: { onEditCard: (card: CritlingCard) => void }) {
+  const { theme } = useBaseScreen();
+  const [items, setItems] = useState(() => AppSettings.myCards);
+  // The list changes in place (a delete), so a redraw is asked for explicitly.
+  const [revision, redraw] = useReducer((n: number) => n + 1, 0);
+  const openDetail = useDetailRoute(true, (result) => {
+    setItems(AppSettings.myCards);
+    redraw();
+    if (result) onEditCard(result);
+  });
+  return (
+    <div className="screen-body" data-screen="gallery">
+      <CardCollection theme={theme} items={items} revision={revision} onOpen={openDetail} />
+    </div>
+  );
+}

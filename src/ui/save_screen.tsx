@@ -1,0 +1,54 @@
+import type { CritlingCard } from '../model/critling_card';
+import { useBaseScreen } from './base_screen';
+import { downloadCard, saveCopyToCollection, saveToCollection, shareCard } from './card_export';
+import type { CardAction } from './component/card_action_page';
+import { CardActionPage } from './component/card_action_page';
+import { showToast } from './component/toast';
+import { screenExportEnv } from './export_env';
+import { useExclusiveTask } from './use_exclusive_task';
+
+/**
+ * Storing, exporting and sharing the card the editor holds. `isUpdate` (the collection
+ * already holds the card's id) fixes the buttons for the page's whole life.
+ */
+export function SaveScreen({ card, isUpdate }: { card: CritlingCard; isUpdate: boolean }) {
+  const { theme } = useBaseScreen();
+  const exporting = useExclusiveTask();
+
+  const _handleSharePressed = () => exporting.run(() => shareCard(card, screenExportEnv));
+  const _handleDownloadPressed = () => exporting.run(() => downloadCard(card, screenExportEnv));
+  const _handleSavePressed = () => void saveToCollection(card, showToast);
+  const _handleSaveAsNewPressed = () => void saveCopyToCollection(card, showToast);
+
+  const share: CardAction = {
+    label: 'Share',
+    icon: 'share',
+    onPressed: _handleSharePressed,
+    disabled: exporting.busy,
+  };
+  const download: CardAction = {
+    label: 'Download',
+    icon: 'download',
+    onPressed: _handleDownloadPressed,
+    disabled: exporting.busy,
+  };
+  const actions: CardAction[] = isUpdate
+    ? [
+        share,
+        { label: 'Update', icon: 'save', onPressed: _handleSavePressed },
+        { label: 'Save as new', icon: 'saveAs', onPressed: _handleSaveAsNewPressed },
+        download,
+      ]
+    : [share, { label: 'Save', icon: 'save', onPressed: _handleSavePressed }, download];
+
+  return (
+    <CardActionPage
+      theme={theme}
+      title="Save your card"
+      card={card}
+      gap={16}
+      actions={actions}
+      busy={exporting.busy}
+    />
+  );
+}
