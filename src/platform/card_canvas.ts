@@ -1,0 +1,108 @@
+// What every card canvas in the app paints with: the shared image cache, the canvas text
+// measurer and the fast halo, plus the steps that make a face complete before a capture.
+
+import type { CritlingCard } from '../model/critling_card';
+import type { Template } from '../model/template';
+import { CARD_FONTS, layoutCard } from '../render/card_layout';
+import type { PaintDeps } from '../render/card_painter';
+import { stackedShadowHalo, type HaloPainter } from '../render/halo';
+import { createBitmapCache, type BitmapCache } from './bitmap_cache';
+import { createCanvasTextMeasurer, type ResettableMeasurer } from './canvas_text_measurer';
+import { createAtlasHalo, type AtlasHalo } from './halo_atlas';
+import { imageLoader, whenFontsReady } from './image_loader';
+
+let measurer: ResettableMeasurer | undefined;
+let halo: HaloPainter | undefined;
+let atlasHalo: AtlasHalo | undefined;
+let backdrops: BitmapCache | undefined;
+
+// About twenty grid cards or a few full-size faces.
+const BACKDROP_BUDGET_PIXELS = 12_000_000;
+
+export function cardTextMeasurer(): ResettableMeasurer {
+  if (!measurer) {
+    measurer = createCanvasTextMeasurer();
+    // Widths and glyph glows made with a fallback font are wrong once the real one is in.
+    document.fonts.addEventListener('loadingdone', () => atlasHalo?.reset());
+  }
+  return measurer;
+}
+
+/** Drops every kept glow and backdrop, so the next paint starts from nothing. */
+export function resetCardPaintCaches(): void {
+  atlasHalo?.reset();
+  backdrops?.clear();
+}
+
+// "?halo=stacked" paints the reference halo, so browser tests can compare both techniques on
+// the real app; any other page uses the fast one.
+function haloPainter(): HaloPainter {
+  if (!halo) {
+    const asked = new URLSearchParams(globalThis.location?.search ?? '').get('halo');
+    halo = asked === 'stacked' ? stackedShadowHalo : (atlasHalo = createAtlasHalo());
+  }
+  return halo;
+}
+
+export function cardPaintDeps(pixelRatio: number, abilityScrollCss = 0): PaintDeps {
+  return {
+    images: imageLoader,
+    measurer: cardTextMeasurer(),
+    halo: haloPainter(),
+    layerCache: (backdrops ??= createBitmapCache(BACKDROP_BUDGET_PIXELS)),
+    pixelRatio,
+    abilityScrollCss,
+  };
+}
+
+/** The screen's device pixel ratio, or 1 when the browser does not tell. */
+export function screenPixelRatio(): number {
+  const ratio = globalThis.devicePixelRatio;
+  return Number.isFinite(ratio) && ratio > 0 ? ratio : 1;
+}
+
+/** Waits until the face's fonts and every image it draws have loaded or failed. */
+export async function preloadFace(
+  card: CritlingCard,
+  template: Template,
+  scale: number,
+): Promise<void> {
+  await whenFontsReady(CARD_FONTS);
+  // Laid out after the fonts, so the list of images comes from the final measurements.
+  const layout = layoutCard(card, template, scale, cardTextMeasurer());
+  await imageLoader.whenAllLoaded(layout.imagePaths);
+}
+
+/** Calls `listener` when the screen's pixel ratio changes (zoom, another monitor). */
+export function onPixelRatioChange(listener: () => void): () => void {
+  if (typeof matchMedia !== 'function') return () => undefined;
+  let query: MediaQueryList | undefined;
+  const watch = () => {
+    query?.removeEventListener('change', changed);
+    query = matchMedia(`(resolution: ${screenPixelRatio()}dppx)`);
+    query.addEventListener('change', changed);
+  };
+  const changed = () => {
+    watch();
+    listener();
+  };
+  watch();
+  return () => query?.removeEventListener('change', changed);
+}
+
+let fontsRequested = false;
+
+/**
+ * Calls `listener` whenever more web fonts have loaded, so faces measured with a fallback
+ * are laid out again; the first call also starts loading the card's faces.
+ */
+export function onCardFontsChange(listener: () => void): () => void {
+  if (typeof document === 'undefined' || !document.fonts) return () => undefined;
+  cardTextMeasurer();
+  if (!fontsRequested) {
+    fontsRequested = true;
+    void whenFontsReady(CARD_FONTS);
+  }
+  document.fonts.addEventListener('loadingdone', listener);
+  return () => document.fonts.removeEventListener('loadingdone', listener);
+}

@@ -1,0 +1,237 @@
+// The only view of a card face: a canvas painted by the card painter, with transparent
+// buttons over the elements that react to taps. Records change in place, so callers bump
+// `revision` after each change; the canvas repaints only when what the painter reads changes.
+
+import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
+import type { Ability } from '../../model/ability';
+import type { CritlingCard } from '../../model/critling_card';
+import { Template } from '../../model/template';
+import {
+  cardPaintDeps,
+  cardTextMeasurer,
+  onCardFontsChange,
+  onPixelRatioChange,
+  screenPixelRatio,
+} from '../../platform/card_canvas';
+import { imageLoader } from '../../platform/image_loader';
+import { layoutCard, type FaceLayout, type RectCss, type RegionId } from '../../render/card_layout';
+import { paintLayout } from '../../render/card_painter';
+
+type Tap = () => void;
+
+export interface CardViewProps {
+  readonly card: CritlingCard;
+  /** CSS pixels per reference unit: the face is 745·scale × 1024·scale. */
+  readonly scale: number;
+  /** Bumped by the caller after each in-place change of the card. */
+  readonly revision?: number;
+  readonly onImageTap?: Tap;
+  readonly onNameTap?: Tap;
+  readonly onHpTap?: Tap;
+  readonly onStatsTap?: Tap;
+  readonly onWeaknessTap?: Tap;
+  readonly onResistanceTap?: Tap;
+  readonly onRetreatTap?: Tap;
+  readonly onAbilityTap?: (ability: Ability) => void;
+  readonly onIllustratorTap?: Tap;
+  readonly onCardNumberTap?: Tap;
+  readonly onSetIconTap?: Tap;
+  readonly onRegulationMarkTap?: Tap;
+  readonly onDescriptionTap?: Tap;
+}
+
+const callbackOf: Readonly<Record<RegionId, keyof CardViewProps>> = {
+  image: 'onImageTap',
+  name: 'onNameTap',
+  hp: 'onHpTap',
+  stats: 'onStatsTap',
+  weakness: 'onWeaknessTap',
+  resistance: 'onResistanceTap',
+  retreat: 'onRetreatTap',
+  illustrator: 'onIllustratorTap',
+  cardNumber: 'onCardNumberTap',
+  setIcon: 'onSetIconTap',
+  regulationMark: 'onRegulationMarkTap',
+  description: 'onDescriptionTap',
+};
+
+function tapOf(props: CardViewProps, id: RegionId): Tap | undefined {
+  return props[callbackOf[id]] as Tap | undefined;
+}
+
+const regionButton: CSSProperties = {
+  position: 'absolute',
+  margin: 0,
+  padding: 0,
+  border: 0,
+  background: 'transparent',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+function placed(r: RectCss): CSSProperties {
+  return { left: r.x, top: r.y, width: r.width, height: r.height };
+}
+
+export const CardView = memo(function CardView(props: CardViewProps) {
+  const { card, scale, revision = 0 } = props;
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  // Fonts change measurements (a new layout); images and pixel ratio only the paint.
+  const [fontGeneration, fontsChanged] = useReducer((n: number) => n + 1, 0);
+  const [imageGeneration, imagesChanged] = useReducer((n: number) => n + 1, 0);
+  const [pixelRatio, setPixelRatio] = useState(screenPixelRatio);
+  const [scrollCss, setScrollCss] = useState(0);
+
+  useEffect(() => onCardFontsChange(fontsChanged), []);
+  useEffect(() => onPixelRatioChange(() => setPixelRatio(screenPixelRatio())), []);
+
+  const layout = useMemo(
+    () => layoutCard(card, new Template(card), scale, cardTextMeasurer()),
+    // The card is changed in place: `revision` and the font generation stand for its content.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [card, revision, scale, fontGeneration],
+  );
+
+  useEffect(() => {
+    // Several images usually arrive together; one repaint per frame is enough.
+    let frame = 0;
+    const wanted = new Set(layout.imagePaths);
+    const unsubscribe = imageLoader.subscribe((path) => {
+      if (!wanted.has(path) || frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        imagesChanged();
+      });
+    });
+    return () => {
+      unsubscribe();
+      cancelAnimationFrame(frame);
+    };
+  }, [layout]);
+
+  useLayoutEffect(() => {
+    const canvas = canvasRef.current;
+    if (canvas) paintInto(canvas, layout, pixelRatio, scrollCss);
+  }, [layout, pixelRatio, scrollCss, imageGeneration]);
+
+  const list = layout.abilityList;
+  const listScrolls = list.contentHeight > list.viewport.height + 0.5;
+  const imageRegion = layout.regions.find((r) => r.id === 'image');
+  const onListBackgroundTap = (event: MouseEvent<HTMLDivElement>) => {
+    // Between attacks a tap falls through to what lies under the list, as on the face.
+    if (event.target !== event.currentTarget || !props.onImageTap || !imageRegion) return;
+    const face = event.currentTarget.closest('[data-card-view]')?.getBoundingClientRect();
+    if (!face) return;
+    const x = event.clientX - face.left;
+    const y = event.clientY - face.top;
+    const r = imageRegion.rect;
+    if (x >= r.x && x <= r.x + r.width && y >= r.y && y <= r.y + r.height) props.onImageTap();
+  };
+
+  // Buttons keep the drawing order, so a later element lies above an earlier one; the
+  // ability list is drawn right after the HP.
+  const listAt = layout.regions.findIndex((r) => r.id === 'hp') + 1;
+  const before = layout.regions.slice(0, listAt);
+  const after = layout.regions.slice(listAt);
+  const onAbilityTap = props.onAbilityTap;
+  const regionButtonFor = (region: FaceLayout['regions'][number]) => {
+    const tap = tapOf(props, region.id);
+    return tap ? (
+      <button
+        key={region.id}
+        type="button"
+        aria-label={region.label}
+        style={{ ...regionButton, ...placed(region.rect) }}
+        onClick={() => tap()}
+      />
+    ) : null;
+  };
+
+  return (
+    <div
+      data-card-view=""
+      style={{
+        position: 'relative',
+        width: layout.widthCss,
+        height: layout.heightCss,
+        flex: 'none',
+      }}
+    >
+      <canvas
+        ref={canvasRef}
+        data-testid="card-canvas"
+        aria-hidden="true"
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: layout.widthCss,
+          height: layout.heightCss,
+        }}
+      />
+      {before.map(regionButtonFor)}
+      {(listScrolls || props.onAbilityTap) && list.items.length > 0 ? (
+        <div
+          style={{
+            position: 'absolute',
+            ...placed(list.viewport),
+            overflowY: listScrolls ? 'auto' : 'hidden',
+            overscrollBehavior: 'contain',
+            scrollbarWidth: 'none',
+          }}
+          onScroll={(event) => setScrollCss(event.currentTarget.scrollTop)}
+        >
+          <div
+            style={{
+              position: 'relative',
+              height: Math.max(list.contentHeight, list.viewport.height),
+            }}
+            onClick={onListBackgroundTap}
+          >
+            {onAbilityTap
+              ? list.items.map((item) => (
+                  <button
+                    key={item.ability.id}
+                    type="button"
+                    aria-label={item.label}
+                    style={{
+                      ...regionButton,
+                      left: 0,
+                      top: item.rect.y - list.viewport.y,
+                      width: item.rect.width,
+                      height: item.rect.height,
+                    }}
+                    onClick={() => onAbilityTap(item.ability)}
+                  />
+                ))
+              : null}
+          </div>
+        </div>
+      ) : null}
+      {after.map(regionButtonFor)}
+    </div>
+  );
+});
+
+/** Sizes the backing store to the face's CSS size × the pixel ratio and paints it. */
+function paintInto(
+  canvas: HTMLCanvasElement,
+  layout: FaceLayout,
+  pixelRatio: number,
+  scrollCss: number,
+): void {
+  const width = Math.max(1, Math.round(layout.widthCss * pixelRatio));
+  const height = Math.max(1, Math.round(layout.heightCss * pixelRatio));
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, width, height);
+  // The face fills the backing store exactly; the rounding stretches it by under a pixel.
+  ctx.setTransform(width / layout.widthCss, 0, 0, height / layout.heightCss, 0, 0);
+  // The list moves in whole device pixels, so a scrolled glow is the one already made.
+  const scroll = Math.round(scrollCss * pixelRatio) / pixelRatio;
+  paintLayout(ctx, layout, cardPaintDeps(pixelRatio, scroll));
+}
