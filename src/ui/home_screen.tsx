@@ -1,6 +1,211 @@
-import type { CritlingCard } from '../model/critling_card';
+import { useEffect, useRef, useState } from 'react';
+import type { Ability } from '../model/ability';
+import { CritlingCard } from '../model/critling_card';
+import {
+  hideDialog,
+  showAbilityDialog,
+  showBasicInfoDialog,
+  showCardInfoDialog,
+  showCardTypeDialog,
+  showConfirmDialog,
+  showFaunaryStatsDialog,
+  useDialogContext,
+} from '../dialog/custom_dialog';
+import { AppColor } from '../util/app_color';
+import { AppSettings } from '../util/app_settings';
+import { useBaseScreen } from './base_screen';
+import { CardView } from './component/card_view';
+import { RoundButton } from './component/round_button_widget';
+import { useNavigator } from './navigation/navigator';
+import { SaveScreen } from './save_screen';
+import { oneLine, textSize } from './theme_css';
 
-/** The card editor. */
-export function HomeScreen({ card: _handedOver }: { card: CritlingCard | undefined }) {
-  return <div className="screen-body" data-screen="home" />;
+export const EDITOR_CARD_SCALE = 0.45;
+
+function SettingButton({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <button type="button" className="setting-button" onClick={onTap}>
+      <span style={{ fontSize: textSize(16), lineHeight: 1, ...oneLine() }}>{label}</span>
+    </button>
+  );
+}
+
+/** The card editor: the live card, its tap regions and one dialog per group of fields. */
+export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefined }) {
+  const { theme } = useBaseScreen();
+  const context = useDialogContext();
+  const navigator = useNavigator();
+  const [card, setCard] = useState(() => handedOver ?? AppSettings.loadCurrentCard());
+  // Records change in place; the revision tells the card view to paint again.
+  const [revision, setRevision] = useState(0);
+  // Handlers read the card through this ref, so a replaced card is seen at once.
+  const current = useRef(card);
+  useEffect(() => {
+    current.current = card;
+  }, [card]);
+
+  useEffect(() => () => AppSettings.setCurrentCard(current.current), []);
+
+  const redraw = () => setRevision((n) => n + 1);
+
+  /** Every value a dialog reports: assign in place, store the card, redraw. */
+  function field<T>(assign: (card: CritlingCard, value: T) => void): (value: T) => void {
+    return (value) => {
+      assign(current.current, value);
+      AppSettings.setCurrentCard(current.current);
+      redraw();
+    };
+  }
+
+  const onClose = () => {
+    hideDialog(context);
+    redraw();
+  };
+
+  const replaceCard = (next: CritlingCard) => {
+    current.current = next;
+    setCard(next);
+    AppSettings.setCurrentCard(next);
+    redraw();
+  };
+
+  const _handleCardTypePressed = () =>
+    void showCardTypeDialog(context, current.current, {
+      onBaseSetChanged: field((c, v) => (c.baseSet = v)),
+      onSubTypeChanged: field((c, v) => (c.subType = v)),
+      onTypeChanged: field((c, v) => (c.type = v)),
+      onVariantChanged: field((c, v) => (c.variant = v)),
+      onRarityChanged: field((c, v) => (c.rarity = v)),
+      onClose,
+    });
+
+  const _handleBasicPressed = () => {
+    void showBasicInfoDialog(context, current.current, {
+      onNameChanged: field((c, v) => (c.name = v)),
+      onSubNameChanged: field((c, v) => (c.subName = v)),
+      onHitPointsChanged: field((c, v) => (c.hitPoints = v)),
+      onPrevolveNameChanged: field((c, v) => (c.prevolveName = v)),
+      onDescriptionChanged: field((c, v) => (c.description = v)),
+      onClose,
+    });
+    // Opening the basic info always turns the backdrop black, whatever is then typed.
+    field<string>((c, v) => (c.backgroundColor = v))('#000000');
+  };
+
+  const _handleCardInfoPressed = () =>
+    void showCardInfoDialog(context, current.current, {
+      onIllustratorChanged: field((c, v) => (c.illustrator = v)),
+      onSetIconTextChanged: field((c, v) => (c.setIconText = v)),
+      onRegulationMarkTextChanged: field((c, v) => (c.regulationMarkText = v)),
+      onCardNumberChanged: field((c, v) => (c.cardNumber = v)),
+      onTotalInSetChanged: field((c, v) => (c.totalInSet = v)),
+      onClose,
+    });
+
+  const _onStatsPressed = () =>
+    void showFaunaryStatsDialog(context, current.current, {
+      onNumberChanged: field((c, v) => (c.number = v)),
+      onCategoryChanged: field((c, v) => (c.category = v)),
+      onHeightChanged: field((c, v) => (c.height = v)),
+      onWeightChanged: field((c, v) => (c.weight = v)),
+      onWeaknessTypeChanged: field((c, v) => (c.weaknessType = v)),
+      onWeaknessAmountSignChanged: field((c, v) => (c.weaknessAmountSign = v)),
+      onWeaknessAmountChanged: field((c, v) => (c.weaknessAmount = v)),
+      onResistanceTypeChanged: field((c, v) => (c.resistanceType = v)),
+      onResistanceAmountSignChanged: field((c, v) => (c.resistanceAmountSign = v)),
+      onResistanceAmountChanged: field((c, v) => (c.resistanceAmount = v)),
+      onRetreatCostChanged: field((c, v) => (c.retreatCost = v)),
+      onClose,
+    });
+
+  const _onAbilityPressed = (ability?: Ability) =>
+    void showAbilityDialog(context, ability, {
+      onCancel: () => hideDialog(context),
+      onClose,
+      onSave: (edited) => {
+        hideDialog(context);
+        const target = current.current;
+        const existing = target.abilities.find((a) => a.id === edited.id);
+        if (existing) Object.assign(existing, copyOfFields(edited));
+        const list = existing ? target.abilities : [...target.abilities, edited];
+        field<Ability[]>((c, abilities) => (c.abilities = abilities))(list);
+      },
+    });
+
+  const newCard = () =>
+    void showConfirmDialog(context, {
+      title: 'Create new card',
+      message: 'Your current card will be replaced!\nDo you want to continue?',
+      cancelText: 'Cancel',
+      confirmText: 'Create',
+      theme,
+      onConfirm: () => {
+        const old = current.current;
+        replaceCard(
+          CritlingCard.defaultCard().copyWith({
+            baseSet: old.baseSet,
+            subType: old.subType,
+            type: old.type,
+            variant: old.variant,
+            rarity: old.rarity,
+          }),
+        );
+      },
+    });
+
+  const _handleSavePressed = () => {
+    const target = current.current;
+    const isUpdate = AppSettings.myCards.some((c) => c.id === target.id);
+    void navigator.push(() => <SaveScreen card={target} isUpdate={isUpdate} />);
+  };
+
+  const primary = AppColor.toCss(theme.primaryColor);
+  return (
+    <div className="screen-body home-screen" data-screen="home">
+      <div style={{ height: 12 }} />
+      <div className="home-round-buttons">
+        <RoundButton label="New card" icon="plus" color={primary} onPressed={newCard} />
+        <div style={{ width: 12 }} />
+        <RoundButton label="Save card" icon="save" color={primary} onPressed={_handleSavePressed} />
+      </div>
+      <div style={{ height: 12 }} />
+      <div className="home-card">
+        <CardView
+          card={card}
+          scale={EDITOR_CARD_SCALE}
+          revision={revision}
+          onNameTap={_handleBasicPressed}
+          onHpTap={_handleBasicPressed}
+          onDescriptionTap={_handleBasicPressed}
+          onStatsTap={_onStatsPressed}
+          onWeaknessTap={_onStatsPressed}
+          onResistanceTap={_onStatsPressed}
+          onRetreatTap={_onStatsPressed}
+          onAbilityTap={(ability) => _onAbilityPressed(ability)}
+          onIllustratorTap={_handleCardInfoPressed}
+          onCardNumberTap={_handleCardInfoPressed}
+          onSetIconTap={_handleCardInfoPressed}
+          onRegulationMarkTap={_handleCardInfoPressed}
+        />
+      </div>
+      <div style={{ height: 12 }} />
+      <div className="home-button-row">
+        <SettingButton label="Card Type" onTap={_handleCardTypePressed} />
+        <SettingButton label="Basic" onTap={_handleBasicPressed} />
+        <SettingButton label="Stats" onTap={_onStatsPressed} />
+      </div>
+      <div style={{ height: 12 }} />
+      <div className="home-button-row">
+        <SettingButton label="Moves" onTap={() => _onAbilityPressed()} />
+        <SettingButton label="Card Info" onTap={_handleCardInfoPressed} />
+        <span />
+      </div>
+      <div style={{ height: 120 }} />
+    </div>
+  );
+}
+
+/** What the save step copies into an existing attack: its own cost list, same members. */
+function copyOfFields(a: Ability): Pick<Ability, 'name' | 'cost' | 'damage' | 'description'> {
+  return { name: a.name, cost: [...a.cost], damage: a.damage, description: a.description };
 }

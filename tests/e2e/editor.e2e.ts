@@ -1,0 +1,189 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+const storedCard = (page: Page) =>
+  page.evaluate(() => {
+    const raw = localStorage.getItem('CURRENT_CARD') ?? '';
+    return JSON.parse(raw.startsWith('s:') ? raw.slice(2) : raw) as Record<string, unknown>;
+  });
+
+const cardCanvas = (page: Page) => page.locator('[data-screen="home"] canvas').first();
+
+async function openDialog(page: Page, button: string) {
+  await page.getByRole('button', { name: button, exact: true }).click();
+  return page.getByRole('dialog');
+}
+
+test.describe('card editor', () => {
+  test('card type choices change the frame and show only rows with a choice', async ({ page }) => {
+    await page.goto('/');
+    const before = await cardCanvas(page).screenshot();
+    const dialog = await openDialog(page, 'Card Type');
+    await expect(dialog.getByRole('heading', { name: 'Card Type' })).toBeVisible();
+    await expect(
+      dialog.getByRole('radiogroup', { name: 'Variation' }).getByRole('radio'),
+    ).toHaveText(['None', 'Ancient', 'Future']);
+    await expect(dialog.getByRole('radiogroup', { name: 'Rarity' }).getByRole('radio')).toHaveText([
+      'None',
+      'Full Art',
+    ]);
+
+    await dialog.getByRole('radio', { name: 'Stage 1' }).click();
+    await expect(dialog.getByRole('radiogroup', { name: 'Variation' })).toHaveCount(0);
+    await expect(dialog.getByRole('radiogroup', { name: 'Rarity' })).toBeVisible();
+
+    await dialog.getByRole('radio', { name: 'Sword/Shield' }).click();
+    await expect(dialog.getByRole('radio', { name: 'Basic' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await dialog.getByRole('radio', { name: 'VMax' }).click();
+    await expect(dialog.getByRole('radio', { name: 'Dynamax' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await dialog.getByRole('radio', { name: 'Rainbow' }).click();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    expect(await storedCard(page)).toMatchObject({
+      baseSet: 'sword_shield',
+      subType: 'v_max',
+      variant: 'dynamax',
+      rarity: 'rainbow',
+    });
+    await expect.poll(async () => (await cardCanvas(page).screenshot()).equals(before)).toBe(false);
+  });
+
+  test('typed basic info shows on the card and survives a reload', async ({ page }) => {
+    await page.goto('/');
+    const dialog = await openDialog(page, 'Basic');
+    await dialog.getByLabel('Name').fill('Sproutle');
+    const hp = dialog.getByLabel('Hitpoints');
+    await hp.fill('');
+    await hp.pressSequentially('1205');
+    await expect(hp).toHaveValue('120');
+    await dialog.getByLabel('Description').fill('It naps in warm sunlight.');
+    await page.mouse.click(5, 5);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await storedCard(page)).toMatchObject({
+      name: 'Sproutle',
+      hitPoints: 120,
+      description: 'It naps in warm sunlight.',
+      backgroundColor: '#000000',
+    });
+    await page.reload();
+    const again = await openDialog(page, 'Basic');
+    await expect(again.getByLabel('Name')).toHaveValue('Sproutle');
+    await expect(again.getByLabel('Hitpoints')).toHaveValue('120');
+  });
+
+  test('stats reach the card, and the type picker closes alone', async ({ page }) => {
+    await page.goto('/');
+    const dialog = await openDialog(page, 'Stats');
+    await dialog.getByLabel('Height').fill('1.5');
+    await dialog
+      .getByRole('radiogroup', { name: 'Weakness Amount sign' })
+      .getByRole('radio', { name: 'Plus' })
+      .click();
+    await expect(
+      dialog
+        .getByRole('radiogroup', { name: 'Weakness Amount sign' })
+        .getByRole('radio', { name: 'Plus' }),
+    ).toHaveAttribute('aria-checked', 'true');
+    await dialog.getByLabel('Weakness Amount').fill('20');
+    await dialog.getByRole('button', { name: 'Weakness Type' }).click();
+    await page.getByRole('listbox', { name: 'Type' }).getByRole('option', { name: 'Fire' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await expect(dialog.getByRole('button', { name: 'Weakness Type' })).toContainText('Fire');
+    await dialog
+      .getByRole('radiogroup', { name: 'Resistance Amount sign' })
+      .getByRole('radio', { name: 'Minus' })
+      .click();
+    await dialog.getByLabel('Resistance Amount').fill('30');
+    await dialog
+      .getByRole('radiogroup', { name: 'Retreat Cost' })
+      .getByRole('radio', { name: '3' })
+      .click();
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    expect(await storedCard(page)).toMatchObject({
+      height: 1.5,
+      weaknessType: 'fire',
+      weaknessAmountSign: '+',
+      weaknessAmount: 20,
+      resistanceAmountSign: '-',
+      resistanceAmount: 30,
+      retreatCost: 3,
+    });
+    await expect(page.getByRole('button', { name: 'Edit weakness' })).toBeVisible();
+  });
+
+  test('attacks are added, edited by tapping them, and a cancelled edit changes nothing', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    for (const name of ['Leaf Tap', 'Root Snare']) {
+      const dialog = await openDialog(page, 'Moves');
+      await expect(dialog.getByRole('heading', { name: 'Add Ability' })).toBeVisible();
+      await dialog.getByLabel('Name').fill(name);
+      await dialog.getByLabel('Damage').fill('30');
+      await dialog.getByRole('button', { name: 'Save' }).click();
+    }
+    await page.getByRole('button', { name: 'Edit attack Leaf Tap' }).click();
+    let dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('heading', { name: 'Edit Ability' })).toBeVisible();
+    await dialog.getByLabel('Name').fill('Changed');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('button', { name: 'Edit attack Leaf Tap' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Edit attack Leaf Tap' }).click();
+    dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Name').fill('Leaf Storm');
+    await dialog.getByRole('button', { name: 'Save' }).click();
+    const card = await storedCard(page);
+    expect((card.abilities as { name: string }[]).map((a) => a.name)).toEqual([
+      'Leaf Storm',
+      'Root Snare',
+    ]);
+  });
+
+  test('a new card keeps the frame choice and clears the rest', async ({ page }) => {
+    await page.goto('/');
+    const basic = await openDialog(page, 'Basic');
+    await basic.getByLabel('Name').fill('Old');
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const type = await openDialog(page, 'Card Type');
+    await type.getByRole('radio', { name: 'Sun/Moon' }).click();
+    await page.goBack();
+    const oldId = (await storedCard(page)).id;
+
+    await page.getByRole('button', { name: 'New card' }).click();
+    const confirm = page.getByRole('dialog');
+    await expect(confirm).toContainText('Your current card will be replaced!');
+    await page.mouse.click(5, 5);
+    await expect(confirm).toBeVisible();
+    await confirm.getByRole('button', { name: 'Create' }).click();
+    const card = await storedCard(page);
+    expect(card).toMatchObject({
+      baseSet: 'sun_moon',
+      name: '',
+      backgroundColor: '#ffffff',
+      abilities: [],
+    });
+    expect(card.id).not.toBe(oldId);
+  });
+
+  test('back closes the picker above a dialog, then the dialog', async ({ page }) => {
+    await page.goto('/');
+    const dialog = await openDialog(page, 'Card Type');
+    await dialog.getByRole('button', { name: 'Type' }).click();
+    await expect(page.getByRole('listbox', { name: 'Type' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('listbox', { name: 'Type' })).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(1);
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Critling Card Maker' })).toBeVisible();
+  });
+});
