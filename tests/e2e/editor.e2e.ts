@@ -58,12 +58,12 @@ test.describe('card editor', () => {
   test('typed basic info shows on the card and survives a reload', async ({ page }) => {
     await page.goto('/');
     const dialog = await openDialog(page, 'Basic');
-    await dialog.getByLabel('Name').fill('Sproutle');
-    const hp = dialog.getByLabel('Hitpoints');
+    await dialog.getByRole('textbox', { name: 'Name', exact: true }).fill('Sproutle');
+    const hp = dialog.getByRole('textbox', { name: 'Hitpoints', exact: true });
     await hp.fill('');
     await hp.pressSequentially('1205');
     await expect(hp).toHaveValue('120');
-    await dialog.getByLabel('Description').fill('It naps in warm sunlight.');
+    await dialog.getByRole('textbox', { name: 'Description', exact: true }).fill('It naps in warm sunlight.');
     await page.mouse.click(5, 5);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await storedCard(page)).toMatchObject({
@@ -74,14 +74,14 @@ test.describe('card editor', () => {
     });
     await page.reload();
     const again = await openDialog(page, 'Basic');
-    await expect(again.getByLabel('Name')).toHaveValue('Sproutle');
-    await expect(again.getByLabel('Hitpoints')).toHaveValue('120');
+    await expect(again.getByRole('textbox', { name: 'Name', exact: true })).toHaveValue('Sproutle');
+    await expect(again.getByRole('textbox', { name: 'Hitpoints', exact: true })).toHaveValue('120');
   });
 
   test('stats reach the card, and the type picker closes alone', async ({ page }) => {
     await page.goto('/');
     const dialog = await openDialog(page, 'Stats');
-    await dialog.getByLabel('Height').fill('1.5');
+    await dialog.getByRole('textbox', { name: 'Height', exact: true }).fill('1.5');
     await dialog
       .getByRole('radiogroup', { name: 'Weakness Amount sign' })
       .getByRole('radio', { name: 'Plus' })
@@ -91,7 +91,7 @@ test.describe('card editor', () => {
         .getByRole('radiogroup', { name: 'Weakness Amount sign' })
         .getByRole('radio', { name: 'Plus' }),
     ).toHaveAttribute('aria-checked', 'true');
-    await dialog.getByLabel('Weakness Amount').fill('20');
+    await dialog.getByRole('textbox', { name: 'Weakness Amount', exact: true }).fill('20');
     await dialog.getByRole('button', { name: 'Weakness Type' }).click();
     await page.getByRole('listbox', { name: 'Type' }).getByRole('option', { name: 'Fire' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(1);
@@ -100,7 +100,7 @@ test.describe('card editor', () => {
       .getByRole('radiogroup', { name: 'Resistance Amount sign' })
       .getByRole('radio', { name: 'Minus' })
       .click();
-    await dialog.getByLabel('Resistance Amount').fill('30');
+    await dialog.getByRole('textbox', { name: 'Resistance Amount', exact: true }).fill('30');
     await dialog
       .getByRole('radiogroup', { name: 'Retreat Cost' })
       .getByRole('radio', { name: '3' })
@@ -125,20 +125,20 @@ test.describe('card editor', () => {
     for (const name of ['Leaf Tap', 'Root Snare']) {
       const dialog = await openDialog(page, 'Moves');
       await expect(dialog.getByRole('heading', { name: 'Add Ability' })).toBeVisible();
-      await dialog.getByLabel('Name').fill(name);
-      await dialog.getByLabel('Damage').fill('30');
+      await dialog.getByRole('textbox', { name: 'Name', exact: true }).fill(name);
+      await dialog.getByRole('textbox', { name: 'Damage', exact: true }).fill('30');
       await dialog.getByRole('button', { name: 'Save' }).click();
     }
     await page.getByRole('button', { name: 'Edit attack Leaf Tap' }).click();
     let dialog = page.getByRole('dialog');
     await expect(dialog.getByRole('heading', { name: 'Edit Ability' })).toBeVisible();
-    await dialog.getByLabel('Name').fill('Changed');
+    await dialog.getByRole('textbox', { name: 'Name', exact: true }).fill('Changed');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('button', { name: 'Edit attack Leaf Tap' })).toBeVisible();
 
     await page.getByRole('button', { name: 'Edit attack Leaf Tap' }).click();
     dialog = page.getByRole('dialog');
-    await dialog.getByLabel('Name').fill('Leaf Storm');
+    await dialog.getByRole('textbox', { name: 'Name', exact: true }).fill('Leaf Storm');
     await dialog.getByRole('button', { name: 'Save' }).click();
     const card = await storedCard(page);
     expect((card.abilities as { name: string }[]).map((a) => a.name)).toEqual([
@@ -150,7 +150,7 @@ test.describe('card editor', () => {
   test('a new card keeps the frame choice and clears the rest', async ({ page }) => {
     await page.goto('/');
     const basic = await openDialog(page, 'Basic');
-    await basic.getByLabel('Name').fill('Old');
+    await basic.getByRole('textbox', { name: 'Name', exact: true }).fill('Old');
     await page.goBack();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     const type = await openDialog(page, 'Card Type');
