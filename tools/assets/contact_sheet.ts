@@ -2,7 +2,8 @@
 // checkerboard (so the transparent window shows) labelled with its path, the icons, marks
 // and badges at the sizes the app shows them, and full-size previews of one frame per
 // selector combination with a placeholder artwork and sample texts drawn over it.
-// `npm run assets:sheet`; the sheets go to test-results/asset-sheets/.
+// `npm run assets:sheet`; the sheets go to asset-sheets/ in the system's temporary folder
+// (test-results/ would be emptied by every browser test run).
 
 import {
   createCanvas,
@@ -12,6 +13,7 @@ import {
   type SKRSContext2D,
 } from '@napi-rs/canvas';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { monsterTypeEnum } from '../../src/model/card_enums.ts';
 import { framePaths, type FramePath } from '../../src/model/frame_paths.ts';
@@ -21,10 +23,10 @@ import { ensureAssets } from './ensure.ts';
 import { font, registerFonts } from './lib/fonts.ts';
 import * as marks from './icons/marks.ts';
 import * as uiIcons from './icons/ui_icons.ts';
-import { outputPath, repoRoot } from './output.ts';
+import { outputPath } from './output.ts';
 import { paintSampleArt, paintSampleTexts } from './review/sample_face.ts';
 
-const sheetDir = path.join(repoRoot, 'test-results', 'asset-sheets');
+const sheetDir = path.join(tmpdir(), 'asset-sheets');
 
 const images = new Map<string, Image>();
 async function image(assetPath: string): Promise<Image> {
@@ -139,7 +141,9 @@ async function previews(frames: readonly FramePath[]): Promise<string[]> {
     paintSampleArt(ctx, t);
     ctx.drawImage(await image(frame.path), 0, 0, 745, 1024);
     paintSampleTexts(ctx, t, { ...icons, type: await image(Assets.monsterType(t.type)) });
-    written.push(await save(path.join('previews', `${key}-${frame.selectors.type}.png`), canvas));
+    written.push(
+      await save(path.join('previews', `${combination}-${frame.selectors.type}.png`), canvas),
+    );
   }
   return written;
 }
@@ -245,7 +249,7 @@ async function main(): Promise<void> {
   await mkdir(sheetDir, { recursive: true });
   const frames = framePaths();
   const written = [await iconSheet(), ...(await frameSheets(frames)), ...(await previews(frames))];
-  console.log(`asset sheets: ${written.length} files in ${path.relative(repoRoot, sheetDir)}/`);
+  console.log(`asset sheets: ${written.length} files in ${sheetDir}/`);
 }
 
 main().catch((error: unknown) => {

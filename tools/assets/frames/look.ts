@@ -19,10 +19,14 @@ export interface Look {
   panelLight: string;
   /** Opaque fill of a panel that carries white text. */
   panelDark: string;
+  /** Tint of the glazes over the artwork that carry black text. */
+  glaze: string;
   /** Outline of panels and slots. */
   line: string;
   /** A strong colour for tags and small ornaments. */
   accent: string;
+  /** Whether the attack panel carries the type's symbol as a watermark. */
+  typeWatermark: boolean;
   /** Painted over the body, under the window and the panels. */
   decorations: Painter[];
   /** Painted last, over the border. */

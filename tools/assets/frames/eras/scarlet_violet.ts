@@ -10,7 +10,14 @@ import { diagonalLinesTile, motifTile, paintTile } from '../../lib/textures.ts';
 import type { Frame } from '../frame.ts';
 import { grow } from '../geometry.ts';
 import type { Look } from '../look.ts';
-import { paintBezel, paintBorder, paintSlots, type BorderShape } from '../parts/common.ts';
+import {
+  footerPlate,
+  paintBezel,
+  paintBorder,
+  paintSlots,
+  paintWatermark,
+  type BorderShape,
+} from '../parts/common.ts';
 import { stageTagRoom, stageText } from '../parts/header.ts';
 import { fillWith, paintPanel } from '../parts/panel.ts';
 import { grain, layered, linear, metal, radial, type Surface } from '../surfaces.ts';
@@ -59,6 +66,8 @@ function look(f: Frame): Look {
     panelDark: mix(p.pale, '#15171c', 0.35),
     line: alpha(darken(p.base, 0.35), 0.6),
     accent: dark ? p.accent : p.base,
+    glaze: '#ffffff',
+    typeWatermark: true,
     decorations: [],
     flourishes: [],
   };
@@ -122,11 +131,13 @@ function stats(ctx: SKRSContext2D, f: Frame, l: Look): void {
 }
 
 function abilities(ctx: SKRSContext2D, f: Frame, l: Look): void {
-  paintPanel(ctx, f, l, grow(f.boxes.abilities, 2, 4), rounded(14), f.tones.abilities, {
+  const panel = grow(f.boxes.abilities, 2, 4);
+  paintPanel(ctx, f, l, panel, rounded(14), f.tones.abilities, {
     outline: 1.5,
     glaze: 0.5,
     opacity: 0.94,
   });
+  if (f.kind !== 'full') paintWatermark(ctx, f, l, panel, f.tones.abilities);
 }
 
 function weaknessRow(ctx: SKRSContext2D, f: Frame, l: Look): void {
@@ -139,6 +150,12 @@ function weaknessRow(ctx: SKRSContext2D, f: Frame, l: Look): void {
 }
 
 function footer(ctx: SKRSContext2D, f: Frame, l: Look): void {
+  paintPanel(ctx, f, l, footerPlate(f), rounded(10), f.tones.footer, {
+    outline: 0,
+    shadow: false,
+    glaze: 0.4,
+    opacity: 0.75,
+  });
   if (!f.t.showDescription) return;
   paintPanel(ctx, f, l, grow(f.boxes.description, 6, 3), rounded(10), f.tones.footer, {
     outline: 1,

@@ -12,9 +12,11 @@ import { grow } from '../geometry.ts';
 import type { Look } from '../look.ts';
 import {
   borderInner,
+  footerPlate,
   paintBezel,
   paintBorder,
   paintSlots,
+  paintWatermark,
   type BorderShape,
 } from '../parts/common.ts';
 import { stageTagRoom, stageText } from '../parts/header.ts';
@@ -114,6 +116,8 @@ function look(f: Frame): Look {
     panelDark: mix(p.base, '#0d1020', 0.55),
     line: darken(gold, 0.15),
     accent: '#18214a',
+    glaze: '#ffffff',
+    typeWatermark: true,
     decorations: [],
     flourishes: [],
   };
@@ -164,11 +168,13 @@ function stats(ctx: SKRSContext2D, f: Frame, l: Look): void {
 }
 
 function abilities(ctx: SKRSContext2D, f: Frame, l: Look): void {
-  paintPanel(ctx, f, l, grow(f.boxes.abilities, 3, 5), rounded(20), f.tones.abilities, {
+  const panel = grow(f.boxes.abilities, 3, 5);
+  paintPanel(ctx, f, l, panel, rounded(20), f.tones.abilities, {
     outline: 1.5,
     glaze: 0.5,
     opacity: 0.95,
   });
+  if (f.kind !== 'full') paintWatermark(ctx, f, l, panel, f.tones.abilities);
 }
 
 function weaknessRow(ctx: SKRSContext2D, f: Frame, l: Look): void {
@@ -181,6 +187,12 @@ function weaknessRow(ctx: SKRSContext2D, f: Frame, l: Look): void {
 }
 
 function footer(ctx: SKRSContext2D, f: Frame, l: Look): void {
+  paintPanel(ctx, f, l, footerPlate(f), rounded(14), f.tones.footer, {
+    outline: 1,
+    shadow: false,
+    glaze: 0.4,
+    opacity: 0.8,
+  });
   if (!f.t.showDescription) return;
   paintPanel(ctx, f, l, grow(f.boxes.description, 6, 3), rounded(14), f.tones.footer, {
     outline: 1.2,

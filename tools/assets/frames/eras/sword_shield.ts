@@ -10,7 +10,14 @@ import { hexTile, motifTile, paintTile } from '../../lib/textures.ts';
 import type { Frame } from '../frame.ts';
 import { grow } from '../geometry.ts';
 import type { Look } from '../look.ts';
-import { paintBezel, paintBorder, paintSlots, type BorderShape } from '../parts/common.ts';
+import {
+  footerPlate,
+  paintBezel,
+  paintBorder,
+  paintSlots,
+  paintWatermark,
+  type BorderShape,
+} from '../parts/common.ts';
 import { stageTagRoom, stageText } from '../parts/header.ts';
 import { fillWith, paintPanel } from '../parts/panel.ts';
 import { strokeOutline } from '../parts/ring.ts';
@@ -71,6 +78,8 @@ function look(f: Frame): Look {
     panelDark: mix(p.base, '#0f1117', 0.5),
     line: darken(p.base, 0.45),
     accent: dark ? p.accent : darken(p.base, 0.3),
+    glaze: '#ffffff',
+    typeWatermark: true,
     decorations: [],
     flourishes: [],
   };
@@ -125,11 +134,13 @@ function stats(ctx: SKRSContext2D, f: Frame, l: Look): void {
 }
 
 function abilities(ctx: SKRSContext2D, f: Frame, l: Look): void {
-  paintPanel(ctx, f, l, grow(f.boxes.abilities, 4, 5), chamfered(18), f.tones.abilities, {
+  const panel = grow(f.boxes.abilities, 4, 5);
+  paintPanel(ctx, f, l, panel, chamfered(18), f.tones.abilities, {
     outline: 1.5,
     glaze: 0.5,
     opacity: 0.95,
   });
+  if (f.kind !== 'full') paintWatermark(ctx, f, l, panel, f.tones.abilities);
 }
 
 function weaknessRow(ctx: SKRSContext2D, f: Frame, l: Look): void {
@@ -142,6 +153,12 @@ function weaknessRow(ctx: SKRSContext2D, f: Frame, l: Look): void {
 }
 
 function footer(ctx: SKRSContext2D, f: Frame, l: Look): void {
+  paintPanel(ctx, f, l, footerPlate(f), slanted(10), f.tones.footer, {
+    outline: 0,
+    shadow: false,
+    glaze: 0.4,
+    opacity: 0.78,
+  });
   if (!f.t.showDescription) return;
   const d = grow(f.boxes.description, 8, 3);
   paintPanel(ctx, f, l, d, chamfered(10), f.tones.footer, {

@@ -10,7 +10,13 @@ import { dotsTile, motifTile, paintTile } from '../../lib/textures.ts';
 import type { Frame } from '../frame.ts';
 import { grow } from '../geometry.ts';
 import type { Look } from '../look.ts';
-import { paintBezel, paintBorder, paintSlots, type BorderShape } from '../parts/common.ts';
+import {
+  paintBezel,
+  paintBorder,
+  paintSlots,
+  paintWatermark,
+  type BorderShape,
+} from '../parts/common.ts';
 import { stageTagRoom, stageText } from '../parts/header.ts';
 import { fillWith, paintPanel } from '../parts/panel.ts';
 import { flat, grain, layered, linear, metal, type Surface } from '../surfaces.ts';
@@ -78,6 +84,8 @@ function look(f: Frame): Look {
     panelDark: mix(p.base, '#101218', 0.55),
     line: darken(p.base, 0.5),
     accent: dark ? p.accent : darken(p.base, 0.2),
+    glaze: '#ffffff',
+    typeWatermark: true,
     decorations: [],
     flourishes: [],
   };
@@ -142,16 +150,47 @@ function stats(ctx: SKRSContext2D, f: Frame, l: Look): void {
 
 function abilities(ctx: SKRSContext2D, f: Frame, l: Look): void {
   if (f.kind !== 'full') {
-    paintPanel(ctx, f, l, lowerHalf(f), rounded(10), f.tones.abilities, {
+    const half = lowerHalf(f);
+    paintPanel(ctx, f, l, half, rounded(10), f.tones.abilities, {
       outline: 2,
       glazed: false,
       opacity: 0.96,
     });
+    // The lower half is printed with the body's texture, lightly, and shades off at its foot.
+    fillWith(ctx, half, rounded(10), (c, area) => {
+      paintTile(c, dotsTile(8, 1.3), area, 0.5, 'soft-light');
+      linear([
+        [0, alpha(l.panelLight, 0)],
+        [0.75, alpha(f.palette.base, 0)],
+        [1, alpha(f.palette.base, f.tones.abilities === 'light' ? 0.22 : 0.35)],
+      ])(c, area);
+    });
+    paintWatermark(ctx, f, l, { ...half, h: f.boxes.abilities.h }, f.tones.abilities);
+    rule(ctx, f, l, half);
   } else {
     paintPanel(ctx, f, l, grow(f.boxes.abilities, 4, 4), rounded(10), f.tones.abilities, {
       glaze: 0.5,
     });
   }
+}
+
+/** A hairline across the lower half, between the attacks and the weakness slots. */
+function rule(ctx: SKRSContext2D, f: Frame, l: Look, half: Rect): void {
+  const a = f.boxes.abilities;
+  const y = a.y + a.h + 2;
+  ctx.save();
+  const g = ctx.createLinearGradient(half.x, 0, half.x + half.w, 0);
+  g.addColorStop(0, alpha(l.line, 0));
+  g.addColorStop(0.2, l.line);
+  g.addColorStop(0.8, l.line);
+  g.addColorStop(1, alpha(l.line, 0));
+  ctx.strokeStyle = g;
+  ctx.lineWidth = 1.2;
+  ctx.beginPath();
+  ctx.moveTo(half.x + 10, y);
+  ctx.lineTo(half.x + half.w - 10, y);
+  ctx.stroke();
+  ctx.restore();
 }
 
 function weaknessRow(ctx: SKRSContext2D, f: Frame, l: Look): void {

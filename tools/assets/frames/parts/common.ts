@@ -2,7 +2,9 @@
 // the artwork window, and the weakness row's slots.
 
 import type { SKRSContext2D } from '@napi-rs/canvas';
+import { energyGlyphs } from '../../icons/energy_glyphs.ts';
 import { alpha } from '../../lib/color.ts';
+import { layerLike, tintLayer } from '../../lib/layer.ts';
 import type { CornerStyle, Rect } from '../../lib/shapes.ts';
 import type { Frame, Tone } from '../frame.ts';
 import { cardHeight, cardWidth, grow } from '../geometry.ts';
@@ -129,4 +131,37 @@ export function paintSlots(ctx: SKRSContext2D, f: Frame, look: Look, style: Slot
     ctx.restore();
   }
   printLabels(ctx, slots, style.labelSize, style.labelInk);
+}
+
+/** The type's symbol printed faintly in the middle of a panel, like a watermark in the stock. */
+export function paintWatermark(
+  ctx: SKRSContext2D,
+  f: Frame,
+  look: Look,
+  r: Rect,
+  tone: Tone,
+): void {
+  if (!f.type || !look.typeWatermark) return;
+  const size = Math.min(r.h * 0.8, 240);
+  // The symbol's holes are punched out, so it is drawn on a layer of its own first.
+  const layer = layerLike(100, 100, size / 100);
+  layer.ctx.fillStyle = '#ffffff';
+  layer.ctx.strokeStyle = '#ffffff';
+  energyGlyphs[f.type](layer.ctx);
+  tintLayer(layer, tone === 'light' ? f.palette.deep : '#ffffff');
+  ctx.save();
+  ctx.globalAlpha = tone === 'light' ? 0.07 : 0.1;
+  ctx.drawImage(layer.canvas, r.x + r.w / 2 - size / 2, r.y + r.h / 2 - size / 2, size, size);
+  ctx.restore();
+}
+
+/** The plate behind the illustrator line, the badges and the card number. */
+export function footerPlate(f: Frame): Rect {
+  const { illustrator, setIcon, regulationMark, cardNumber } = f.boxes;
+  const parts = [illustrator, regulationMark, cardNumber, ...(f.t.showSetIcon ? [setIcon] : [])];
+  const x = Math.min(...parts.map((p) => p.x)) - 8;
+  const y = Math.min(...parts.map((p) => p.y)) - 4;
+  const right = Math.max(...parts.map((p) => p.x + p.w)) + 8;
+  const bottom = Math.max(...parts.map((p) => p.y + p.h)) + 4;
+  return { x, y, w: right - x, h: bottom - y };
 }

@@ -42,7 +42,7 @@ export function paintPanel(
   ctx.save();
   if (glazed) {
     const opacity = options.glaze ?? 0.55;
-    const base = tone === 'light' ? '#ffffff' : '#10131a';
+    const base = tone === 'light' ? look.glaze : '#10131a';
     ctx.beginPath();
     path(ctx, r);
     const g = ctx.createLinearGradient(0, r.y, 0, r.y + r.h);
