@@ -6,6 +6,7 @@ import { createPageStack, MyApp } from './app';
 import { createWebPlatform, platform, setPlatform } from './platform';
 import { installCrashHandlers } from './platform/crash_handlers';
 import { webHistory } from './platform/history';
+import { imageLoader } from './platform/image_loader';
 import { PrefStorage } from './storage/pref_storage';
 import { AppSettings } from './util/app_settings';
 import { appValues } from './util/app_values';
@@ -15,6 +16,8 @@ async function start(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
   setPlatform(createWebPlatform(window));
+  // Artwork that is not an app image is a file of the app's own store.
+  imageLoader.setFileResolver((path) => platform().files.read(path));
   const storage = await PrefStorage.init(platform().preferences);
   const crashReports = platform().crashReports;
   LoggerUtil.init(crashReports, import.meta.env.DEV);

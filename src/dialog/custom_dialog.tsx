@@ -140,4 +140,5 @@ export { showBasicInfoDialog } from './basic_info_dialog';
 export { showCardInfoDialog } from './card_info_dialog';
 export { showCardTypeDialog } from './card_type_dialog';
 export { showFaunaryStatsDialog } from './faunary_stats_dialog';
+export { showImportImageDialog } from './import_image_dialog';
 export { showMonsterTypeDialog } from './monster_type_dialog';

@@ -9,12 +9,20 @@ import {
   showCardTypeDialog,
   showConfirmDialog,
   showFaunaryStatsDialog,
+  showImportImageDialog,
   useDialogContext,
 } from '../dialog/custom_dialog';
+import { platform } from '../platform';
+import { browserPictureCodec, importPicture } from '../platform/picture_import';
 import { AppColor } from '../util/app_color';
 import { AppSettings } from '../util/app_settings';
+import { LoggerUtil } from '../util/logger_utils';
+import { PermissionUtils } from '../util/permisssion_utils';
+import { uuidV4 } from '../util/uuid';
 import { useBaseScreen } from './base_screen';
 import { CardView } from './component/card_view';
+import { ImportProgress } from './component/import_progress';
+import { EditImageScreen } from './edit_image_screen';
 import { RoundButton } from './component/round_button_widget';
 import { useNavigator } from './navigation/navigator';
 import { SaveScreen } from './save_screen';
@@ -45,6 +53,16 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
   }, [card]);
 
   useEffect(() => () => AppSettings.setCurrentCard(current.current), []);
+
+  // Picker, file copy and image editor outlive taps; their results apply only while shown.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const [importing, setImporting] = useState(false);
 
   const redraw = () => setRevision((n) => n + 1);
 
@@ -153,6 +171,63 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
       },
     });
 
+  /** A picked picture is copied into the app's files; the card then shows that copy. */
+  const applyPickedPicture = async (file: File, afterwards?: () => void) => {
+    setImporting(true);
+    const result = await importPicture(file, platform().files, browserPictureCodec, uuidV4);
+    if (!shown.current) return;
+    setImporting(false);
+    if ('error' in result) {
+      LoggerUtil.e(`import image error: ${result.error}`);
+      return;
+    }
+    field<string>((c, path) => (c.image = path))(result.path);
+    afterwards?.();
+  };
+
+  const _openPicker = async () => {
+    const file = await platform().picker.pick('gallery');
+    if (file) await applyPickedPicture(file);
+  };
+
+  const _handleGalleySelect = async () => {
+    if (await PermissionUtils.mayOpenGallery(platform().device.apiLevel())) await _openPicker();
+  };
+
+  const _takePhoto = async () => {
+    const file = await platform().picker.pick('camera');
+    if (file) await applyPickedPicture(file, () => hideDialog(context));
+  };
+
+  const _handleCameraPressed = async () => {
+    if (await PermissionUtils.mayOpenCamera(platform().device.apiLevel())) await _takePhoto();
+  };
+
+  const _handleEditImage = async () => {
+    const target = current.current;
+    const edited = await navigator.push<CritlingCard>(() => <EditImageScreen card={target} />);
+    if (!shown.current) return;
+    if (edited) replaceCard(edited);
+    else redraw();
+  };
+
+  const _handleImportImagePressed = () =>
+    void showImportImageDialog(context, {
+      showEditImage: current.current.image !== '',
+      onEditImage: () => {
+        hideDialog(context);
+        void _handleEditImage();
+      },
+      onImportFromGallery: () => {
+        hideDialog(context);
+        void _handleGalleySelect();
+      },
+      onImportFromCamera: () => {
+        hideDialog(context);
+        void _handleCameraPressed();
+      },
+    });
+
   const _handleSavePressed = () => {
     const target = current.current;
     const isUpdate = AppSettings.myCards.some((c) => c.id === target.id);
@@ -170,23 +245,27 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
       </div>
       <div style={{ height: 12 }} />
       <div className="home-card">
-        <CardView
-          card={card}
-          scale={EDITOR_CARD_SCALE}
-          revision={revision}
-          onNameTap={_handleBasicPressed}
-          onHpTap={_handleBasicPressed}
-          onDescriptionTap={_handleBasicPressed}
-          onStatsTap={_onStatsPressed}
-          onWeaknessTap={_onStatsPressed}
-          onResistanceTap={_onStatsPressed}
-          onRetreatTap={_onStatsPressed}
-          onAbilityTap={(ability) => _onAbilityPressed(ability)}
-          onIllustratorTap={_handleCardInfoPressed}
-          onCardNumberTap={_handleCardInfoPressed}
-          onSetIconTap={_handleCardInfoPressed}
-          onRegulationMarkTap={_handleCardInfoPressed}
-        />
+        <div style={{ position: 'relative' }}>
+          <CardView
+            card={card}
+            scale={EDITOR_CARD_SCALE}
+            revision={revision}
+            onImageTap={_handleImportImagePressed}
+            onNameTap={_handleBasicPressed}
+            onHpTap={_handleBasicPressed}
+            onDescriptionTap={_handleBasicPressed}
+            onStatsTap={_onStatsPressed}
+            onWeaknessTap={_onStatsPressed}
+            onResistanceTap={_onStatsPressed}
+            onRetreatTap={_onStatsPressed}
+            onAbilityTap={(ability) => _onAbilityPressed(ability)}
+            onIllustratorTap={_handleCardInfoPressed}
+            onCardNumberTap={_handleCardInfoPressed}
+            onSetIconTap={_handleCardInfoPressed}
+            onRegulationMarkTap={_handleCardInfoPressed}
+          />
+          {importing && <ImportProgress color={primary} />}
+        </div>
       </div>
       <div style={{ height: 12 }} />
       <div className="home-button-row">

@@ -61,3 +61,62 @@ describe('checkPermissions', () => {
     expect(requested).toEqual([]);
   });
 });
+
+describe('artwork import permissions', () => {
+  /** A platform whose permissions move from "denied" to `answer` once asked. */
+  function asking(start: Partial<Record<Permission, PermissionStatus>>, answer: PermissionStatus) {
+    const now: Partial<Record<Permission, PermissionStatus>> = { ...start };
+    setPlatform(
+      createFakePlatform({
+        permissions: {
+          status: (p) => Promise.resolve(now[p] ?? 'granted'),
+          request: (p) => {
+            requested.push(p);
+            if (now[p] === 'denied') now[p] = answer;
+            return Promise.resolve(now[p] ?? 'granted');
+          },
+        },
+      }),
+    );
+  }
+
+  it.each<[number | undefined, Permission]>([
+    [33, 'photos'],
+    [32, 'storage'],
+    [undefined, 'photos'],
+  ])('the gallery at API level %s asks for %s', async (level, permission) => {
+    asking({ photos: 'denied', storage: 'denied' }, 'granted');
+    expect(await PermissionUtils.mayOpenGallery(level)).toBe(true);
+    expect(requested).toEqual([permission]);
+  });
+
+  it.each<[PermissionStatus, PermissionStatus, boolean, Permission[]]>([
+    ['granted', 'granted', true, []],
+    ['denied', 'granted', true, ['photos']],
+    ['denied', 'denied', false, ['photos']],
+    ['permanentlyDenied', 'granted', false, []],
+    ['limited', 'granted', false, []],
+  ])('the gallery with photos %s, answered %s, opens: %s', async (start, answer, opens, asked) => {
+    asking({ photos: start }, answer);
+    expect(await PermissionUtils.mayOpenGallery(33)).toBe(opens);
+    expect(requested).toEqual(asked);
+  });
+
+  it.each<[Partial<Record<Permission, PermissionStatus>>, PermissionStatus, boolean]>([
+    [{}, 'granted', true],
+    [{ camera: 'denied', storage: 'denied' }, 'granted', true],
+    [{ camera: 'denied' }, 'denied', false],
+    [{ camera: 'permanentlyDenied' }, 'granted', false],
+    [{ storage: 'denied' }, 'denied', false],
+    [{ storage: 'permanentlyDenied' }, 'granted', false],
+  ])('the camera at API level 32 with %o, answered %s, opens: %s', async (start, answer, opens) => {
+    asking(start, answer);
+    expect(await PermissionUtils.mayOpenCamera(32)).toBe(opens);
+  });
+
+  it('asks for both camera permissions before deciding, camera first', async () => {
+    asking({ camera: 'denied', photos: 'denied' }, 'denied');
+    expect(await PermissionUtils.mayOpenCamera(33)).toBe(false);
+    expect(requested).toEqual(['camera', 'photos']);
+  });
+});

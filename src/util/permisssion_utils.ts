@@ -3,7 +3,7 @@
 // again, and the export goes on so the platform can refuse the write itself.
 
 import { platform } from '../platform';
-import type { Permission } from '../platform/permissions';
+import type { Permission, PermissionStatus } from '../platform/permissions';
 
 /** From this phone API level on, pictures need the photo permission instead of storage. */
 const PHOTO_PERMISSION_API_LEVEL = 33;
@@ -41,4 +41,29 @@ export const PermissionUtils = {
     if ((await device.status(permission)) === 'denied') await device.request(permission);
     return (await device.status(permission)) === 'granted';
   },
+
+  /**
+   * Before the gallery opens: the photo library permission (storage up to API level 32, the
+   * same split as for exports), asked for once when plainly "denied", must be granted.
+   */
+  async mayOpenGallery(apiLevel: number | undefined): Promise<boolean> {
+    return (await statusAfterAsking(exportPermission(apiLevel))) === 'granted';
+  },
+
+  /**
+   * Before the camera opens: the camera and the library permission are each asked for when
+   * plainly "denied", and both must then be granted.
+   */
+  async mayOpenCamera(apiLevel: number | undefined): Promise<boolean> {
+    const camera = await statusAfterAsking('camera');
+    const library = await statusAfterAsking(exportPermission(apiLevel));
+    return camera === 'granted' && library === 'granted';
+  },
 };
+
+/** The status, or the answer to asking once when it is plainly "denied". */
+async function statusAfterAsking(permission: Permission): Promise<PermissionStatus> {
+  const { permissions: device } = platform();
+  const status = await device.status(permission);
+  return status === 'denied' ? device.request(permission) : status;
+}
