@@ -7,6 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { RefObject } from 'react';
 import type { AppTheme } from '../../model/app_theme';
 import type { CritlingCard } from '../../model/critling_card';
+import { CARD_HEIGHT_REF, CARD_WIDTH_REF } from '../../render/card_layout';
 import { AppColor } from '../../util/app_color';
 import { AppSettings } from '../../util/app_settings';
 import { appValues } from '../../util/app_values';
@@ -29,18 +30,39 @@ interface ViewPositions {
   sliderPage: number;
 }
 
-/** The width of an element, followed as it changes; `fallback` until it is measured. */
-function useElementWidth(ref: RefObject<HTMLElement | null>, fallback: number): number {
-  const [width, setWidth] = useState(fallback);
+interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The inner size of an element, followed as it changes; the screen's until it is measured. */
+function useElementSize(ref: RefObject<HTMLElement | null>): Size {
+  const [size, setSize] = useState<Size>(() => ({
+    width: appValues.screenWidth,
+    height: appValues.screenHeight,
+  }));
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return undefined;
-    setWidth(element.clientWidth || fallback);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth || fallback));
+    const measure = () => {
+      const { clientWidth: width, clientHeight: height } = element;
+      if (width > 0 && height > 0) {
+        setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+      }
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref, fallback]);
-  return width;
+  }, [ref]);
+  return size;
+}
+
+/** The slider's card size, made smaller only where a screen is too small to show it whole. */
+function sliderCardScale({ width, height }: Size): number {
+  const fitWidth = (width - 2 * GRID_GAP) / CARD_WIDTH_REF;
+  const fitHeight = (height - SLIDER_TOP_GAP - GRID_GAP) / CARD_HEIGHT_REF;
+  return Math.max(0, Math.min(SLIDER_CARD_SCALE, fitWidth, fitHeight));
 }
 
 function ViewToggle({
@@ -73,7 +95,7 @@ function CardGrid({
   onOpen: (card: CritlingCard) => void;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(scrollRef, appValues.screenWidth);
+  const { width } = useElementSize(scrollRef);
   const grid = cardGrid(width, AppSettings.getItemListWidth());
   const [initialOffset] = useState(positions.gridOffset);
   // The app is not built with the React Compiler, so nothing memoises around the virtualizer.
@@ -145,7 +167,9 @@ function CardSlider({
   onOpen: (card: CritlingCard) => void;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(scrollRef, appValues.screenWidth);
+  const size = useElementSize(scrollRef);
+  const { width } = size;
+  const cardScale = sliderCardScale(size);
   const [initialPage] = useState(() => Math.min(positions.sliderPage, items.length - 1));
   // The app is not built with the React Compiler, so nothing memoises around the virtualizer.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -187,7 +211,7 @@ function CardSlider({
             >
               <div style={{ height: SLIDER_TOP_GAP, flex: 'none' }} />
               <div className="card-slide-card">
-                <CardView card={card} scale={SLIDER_CARD_SCALE} revision={revision} />
+                <CardView card={card} scale={cardScale} revision={revision} />
               </div>
             </button>
           );
