@@ -78,9 +78,10 @@ function readJson(file) {
 function test() {
   const chromium = ensureChromium();
   build();
-  mkdirSync(join(root, 'test-results'), { recursive: true });
-  const unitReport = join(root, 'test-results', 'unit.json');
-  const browserReport = join(root, 'test-results', 'browser.json');
+  // Playwright empties test-results/ when it starts, so the reports live beside it.
+  mkdirSync(join(root, 'test-reports'), { recursive: true });
+  const unitReport = join(root, 'test-reports', 'unit.json');
+  const browserReport = join(root, 'test-reports', 'browser.json');
   const unitStatus = run(bin('vitest'), [
     'run',
     '--reporter=default',
