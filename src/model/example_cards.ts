@@ -6,7 +6,7 @@
 import { Ability } from './ability.ts';
 import { CritlingCard, type CritlingCardFields, type MonsterType } from './critling_card.ts';
 
-const illustrator = 'Illus. Pell & Wren';
+const illustrator = 'Pell & Wren';
 const examplePicture = (n: number) => `assets/images/example/${n}.webp`;
 
 type Entry = Omit<Partial<CritlingCardFields>, 'abilities'> & {
