@@ -14,14 +14,10 @@ import { frameBoxes, windowKind, type FrameBoxes, type WindowKind } from './geom
 /** Whether a panel carries black text (light panel) or white text (dark panel). */
 export type Tone = 'light' | 'dark';
 
-export interface TextTones {
-  name: Tone;
-  hp: Tone;
-  abilities: Tone;
-  weakness: Tone;
-  resistance: Tone;
-  footer: Tone;
-}
+/** The groups of texts the card prints, each on its own panel. */
+export type TextGroup = 'name' | 'hp' | 'abilities' | 'weakness' | 'resistance' | 'footer';
+
+export type TextTones = Record<TextGroup, Tone>;
 
 export interface Frame {
   t: Template;
@@ -31,6 +27,8 @@ export interface Frame {
   type: MonsterType | undefined;
   palette: TypePalette;
   tones: TextTones;
+  /** Which groups the card prints with a white halo; those read on a lighter glaze. */
+  halos: Record<TextGroup, boolean>;
   /** Whether the frame prints the type symbol itself (the card draws none over it). */
   printsTypeSymbol: boolean;
   random: () => number;
@@ -54,6 +52,14 @@ export function buildFrame(t: Template): Frame {
       weakness: toneOf(t.weaknessColor),
       resistance: toneOf(t.resistanceColor),
       footer: toneOf(t.footerColor),
+    },
+    halos: {
+      name: t.nameShadow,
+      hp: t.hpShadow,
+      abilities: t.abilityShadow,
+      weakness: t.weaknessShadow,
+      resistance: t.resistanceShadow,
+      footer: t.footerShadow,
     },
     printsTypeSymbol: type !== undefined && !t.showMonsterType,
     random: seededRandom(t.templateImage),

@@ -94,13 +94,13 @@ function stageTag(ctx: SKRSContext2D, f: Frame, l: Look): void {
 function header(ctx: SKRSContext2D, f: Frame, l: Look): void {
   const { name, hp } = f.boxes;
   const plate: Rect = { x: 30, y: name.y - 2, w: hp.x + hp.w + 8 - 30, h: name.h + 4 };
-  paintPanel(ctx, f, l, plate, rounded(14), f.tones.name, {
+  paintPanel(ctx, f, l, plate, rounded(14), 'name', {
     outline: 1,
     glaze: 0.45,
     opacity: 0.94,
   });
   if (f.tones.hp !== f.tones.name) {
-    paintPanel(ctx, f, l, grow(hp, 4, 0), rounded(12), f.tones.hp, { outline: 0, glaze: 0.5 });
+    paintPanel(ctx, f, l, grow(hp, 4, 0), rounded(12), 'hp', { outline: 0, glaze: 0.5 });
   }
   ctx.save();
   ctx.beginPath();
@@ -132,7 +132,7 @@ function stats(ctx: SKRSContext2D, f: Frame, l: Look): void {
 
 function abilities(ctx: SKRSContext2D, f: Frame, l: Look): void {
   const panel = grow(f.boxes.abilities, 2, 4);
-  paintPanel(ctx, f, l, panel, rounded(14), f.tones.abilities, {
+  paintPanel(ctx, f, l, panel, rounded(14), 'abilities', {
     outline: 1.5,
     glaze: 0.5,
     opacity: 0.94,
@@ -150,14 +150,14 @@ function weaknessRow(ctx: SKRSContext2D, f: Frame, l: Look): void {
 }
 
 function footer(ctx: SKRSContext2D, f: Frame, l: Look): void {
-  paintPanel(ctx, f, l, footerPlate(f), rounded(10), f.tones.footer, {
+  paintPanel(ctx, f, l, footerPlate(f), rounded(10), 'footer', {
     outline: 0,
     shadow: false,
     glaze: 0.4,
     opacity: 0.75,
   });
   if (!f.t.showDescription) return;
-  paintPanel(ctx, f, l, grow(f.boxes.description, 6, 3), rounded(10), f.tones.footer, {
+  paintPanel(ctx, f, l, grow(f.boxes.description, 6, 3), rounded(10), 'footer', {
     outline: 1,
     shadow: false,
     glaze: 0.45,

@@ -126,9 +126,9 @@ function look(f: Frame): Look {
 function header(ctx: SKRSContext2D, f: Frame, l: Look): void {
   const { name, hp } = f.boxes;
   const plate: Rect = { x: 30, y: name.y - 2, w: hp.x + hp.w + 6 - 30, h: name.h + 4 };
-  paintPanel(ctx, f, l, plate, (c, r) => addPill(c, r), f.tones.name, { outline: 2, glaze: 0.45 });
+  paintPanel(ctx, f, l, plate, (c, r) => addPill(c, r), 'name', { outline: 2, glaze: 0.45 });
   if (f.tones.hp !== f.tones.name) {
-    paintPanel(ctx, f, l, grow(hp, 4, 0), (c, r) => addPill(c, r), f.tones.hp, {
+    paintPanel(ctx, f, l, grow(hp, 4, 0), (c, r) => addPill(c, r), 'hp', {
       outline: 0,
       glaze: 0.5,
     });
@@ -169,7 +169,7 @@ function stats(ctx: SKRSContext2D, f: Frame, l: Look): void {
 
 function abilities(ctx: SKRSContext2D, f: Frame, l: Look): void {
   const panel = grow(f.boxes.abilities, 3, 5);
-  paintPanel(ctx, f, l, panel, rounded(20), f.tones.abilities, {
+  paintPanel(ctx, f, l, panel, rounded(20), 'abilities', {
     outline: 1.5,
     glaze: 0.5,
     opacity: 0.95,
@@ -187,14 +187,14 @@ function weaknessRow(ctx: SKRSContext2D, f: Frame, l: Look): void {
 }
 
 function footer(ctx: SKRSContext2D, f: Frame, l: Look): void {
-  paintPanel(ctx, f, l, footerPlate(f), rounded(14), f.tones.footer, {
+  paintPanel(ctx, f, l, footerPlate(f), rounded(14), 'footer', {
     outline: 1,
     shadow: false,
     glaze: 0.4,
     opacity: 0.8,
   });
   if (!f.t.showDescription) return;
-  paintPanel(ctx, f, l, grow(f.boxes.description, 6, 3), rounded(14), f.tones.footer, {
+  paintPanel(ctx, f, l, grow(f.boxes.description, 6, 3), rounded(14), 'footer', {
     outline: 1.2,
     shadow: false,
     glaze: 0.45,

@@ -88,9 +88,9 @@ function look(f: Frame): Look {
 function header(ctx: SKRSContext2D, f: Frame, l: Look): void {
   const { name, hp } = f.boxes;
   const bar: Rect = { x: 30, y: name.y + 2, w: hp.x + hp.w + 10 - 30, h: name.h - 2 };
-  paintPanel(ctx, f, l, bar, slanted(14), f.tones.name, { outline: 1.5, glaze: 0.45 });
+  paintPanel(ctx, f, l, bar, slanted(14), 'name', { outline: 1.5, glaze: 0.45 });
   if (f.tones.hp !== f.tones.name) {
-    paintPanel(ctx, f, l, grow(hp, 6, -2), slanted(12), f.tones.hp, { outline: 0, glaze: 0.5 });
+    paintPanel(ctx, f, l, grow(hp, 6, -2), slanted(12), 'hp', { outline: 0, glaze: 0.5 });
   }
   // An accent stripe along the bottom of the bar.
   fillWith(
@@ -135,7 +135,7 @@ function stats(ctx: SKRSContext2D, f: Frame, l: Look): void {
 
 function abilities(ctx: SKRSContext2D, f: Frame, l: Look): void {
   const panel = grow(f.boxes.abilities, 4, 5);
-  paintPanel(ctx, f, l, panel, chamfered(18), f.tones.abilities, {
+  paintPanel(ctx, f, l, panel, chamfered(18), 'abilities', {
     outline: 1.5,
     glaze: 0.5,
     opacity: 0.95,
@@ -153,7 +153,7 @@ function weaknessRow(ctx: SKRSContext2D, f: Frame, l: Look): void {
 }
 
 function footer(ctx: SKRSContext2D, f: Frame, l: Look): void {
-  paintPanel(ctx, f, l, footerPlate(f), slanted(10), f.tones.footer, {
+  paintPanel(ctx, f, l, footerPlate(f), slanted(10), 'footer', {
     outline: 0,
     shadow: false,
     glaze: 0.4,
@@ -161,7 +161,7 @@ function footer(ctx: SKRSContext2D, f: Frame, l: Look): void {
   });
   if (!f.t.showDescription) return;
   const d = grow(f.boxes.description, 8, 3);
-  paintPanel(ctx, f, l, d, chamfered(10), f.tones.footer, {
+  paintPanel(ctx, f, l, d, chamfered(10), 'footer', {
     outline: 1.2,
     shadow: false,
     glaze: 0.45,

@@ -100,9 +100,9 @@ function lowerHalf(f: Frame): Rect {
 function header(ctx: SKRSContext2D, f: Frame, l: Look): void {
   const { name, hp } = f.boxes;
   const band: Rect = { x: 30, y: name.y - 3, w: hp.x + hp.w + 6 - 30, h: name.h + 6 };
-  paintPanel(ctx, f, l, band, rounded(band.h / 2), f.tones.name, { outline: 1.5, glaze: 0.45 });
+  paintPanel(ctx, f, l, band, rounded(band.h / 2), 'name', { outline: 1.5, glaze: 0.45 });
   if (f.tones.hp !== f.tones.name) {
-    paintPanel(ctx, f, l, grow(hp, 4, 0), rounded(12), f.tones.hp, { outline: 0, glaze: 0.5 });
+    paintPanel(ctx, f, l, grow(hp, 4, 0), rounded(12), 'hp', { outline: 0, glaze: 0.5 });
   }
   // Gloss over the top half of the band.
   fillWith(ctx, { ...band, h: band.h * 0.48 }, rounded(band.h / 2), flat(alpha('#ffffff', 0.3)));
@@ -151,7 +151,7 @@ function stats(ctx: SKRSContext2D, f: Frame, l: Look): void {
 function abilities(ctx: SKRSContext2D, f: Frame, l: Look): void {
   if (f.kind !== 'full') {
     const half = lowerHalf(f);
-    paintPanel(ctx, f, l, half, rounded(10), f.tones.abilities, {
+    paintPanel(ctx, f, l, half, rounded(10), 'abilities', {
       outline: 2,
       glazed: false,
       opacity: 0.96,
@@ -161,14 +161,14 @@ function abilities(ctx: SKRSContext2D, f: Frame, l: Look): void {
       paintTile(c, dotsTile(8, 1.3), area, 0.5, 'soft-light');
       linear([
         [0, alpha(l.panelLight, 0)],
-        [0.75, alpha(f.palette.base, 0)],
-        [1, alpha(f.palette.base, f.tones.abilities === 'light' ? 0.22 : 0.35)],
+        [0.75, alpha(l.line, 0)],
+        [1, alpha(l.line, f.tones.abilities === 'light' ? 0.16 : 0.3)],
       ])(c, area);
     });
     paintWatermark(ctx, f, l, { ...half, h: f.boxes.abilities.h }, f.tones.abilities);
     rule(ctx, f, l, half);
   } else {
-    paintPanel(ctx, f, l, grow(f.boxes.abilities, 4, 4), rounded(10), f.tones.abilities, {
+    paintPanel(ctx, f, l, grow(f.boxes.abilities, 4, 4), rounded(10), 'abilities', {
       glaze: 0.5,
     });
   }
@@ -204,7 +204,7 @@ function weaknessRow(ctx: SKRSContext2D, f: Frame, l: Look): void {
 
 function footer(ctx: SKRSContext2D, f: Frame, l: Look): void {
   if (f.t.showDescription) {
-    paintPanel(ctx, f, l, grow(f.boxes.description, 6, 3), rounded(8), f.tones.footer, {
+    paintPanel(ctx, f, l, grow(f.boxes.description, 6, 3), rounded(8), 'footer', {
       outline: 1.2,
       shadow: false,
       glaze: 0.5,
@@ -217,7 +217,7 @@ function footer(ctx: SKRSContext2D, f: Frame, l: Look): void {
       6,
       2,
     );
-    paintPanel(ctx, f, l, line, rounded(8), f.tones.footer, { outline: 0, glaze: 0.45 });
+    paintPanel(ctx, f, l, line, rounded(8), 'footer', { outline: 0, glaze: 0.45 });
   }
 }
 

@@ -9,7 +9,7 @@ import { paintTile } from '../../lib/textures.ts';
 import type { Frame } from '../frame.ts';
 import type { Finish } from '../look.ts';
 import { grain, layered, linear, metal, radial, rainbowFoil, type Surface } from '../surfaces.ts';
-import { sparkles } from './ornaments.ts';
+import { insideBorder, sparkles } from './ornaments.ts';
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { seededRandom } from '../../lib/random.ts';
 
@@ -217,6 +217,67 @@ function carvings(ctx: SKRSContext2D, f: Frame): void {
   ctx.restore();
 }
 
+/** Notches carved into the border at even steps, like the rim of an old stone tablet. */
+function carvedBorder(ctx: SKRSContext2D, f: Frame): void {
+  const inside = insideBorder(f);
+  const mid = (inside.x + 0) / 2;
+  ctx.save();
+  ctx.fillStyle = alpha('#3a2410', 0.45);
+  for (let y = 60; y < 1024 - 60; y += 34) {
+    for (const x of [mid, 745 - mid]) {
+      ctx.beginPath();
+      ctx.moveTo(x, y - 6);
+      ctx.lineTo(x + 4, y);
+      ctx.lineTo(x, y + 6);
+      ctx.lineTo(x - 4, y);
+      ctx.closePath();
+      ctx.fill();
+    }
+  }
+  ctx.restore();
+}
+
+/** Neon traces running round the border, glowing where they turn. */
+function neonBorder(ctx: SKRSContext2D, f: Frame): void {
+  const inside = insideBorder(f);
+  const inset = inside.x / 2;
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(0, 0, 745, 1024);
+  ctx.rect(inside.x, inside.y, inside.w, inside.h);
+  ctx.clip('evenodd');
+  ctx.lineWidth = 1.5;
+  for (const [color, offset] of [
+    ['#38e8ff', 0],
+    ['#ff4ad8', 4],
+  ] as const) {
+    ctx.strokeStyle = color;
+    ctx.shadowColor = color;
+    ctx.shadowBlur = 5;
+    const x = inset + offset - 2;
+    ctx.beginPath();
+    ctx.moveTo(x, 120);
+    ctx.lineTo(x, 1024 - 200);
+    ctx.moveTo(745 - x, 1024 - 120);
+    ctx.lineTo(745 - x, 200);
+    ctx.moveTo(200, 1024 - x);
+    ctx.lineTo(545, 1024 - x);
+    ctx.stroke();
+    for (const [px, py] of [
+      [x, 120],
+      [x, 1024 - 200],
+      [745 - x, 200],
+      [745 - x, 1024 - 120],
+    ] as const) {
+      ctx.beginPath();
+      ctx.arc(px, py, 2.5, 0, Math.PI * 2);
+      ctx.fillStyle = color;
+      ctx.fill();
+    }
+  }
+  ctx.restore();
+}
+
 export const ancient = (f: Frame): Finish => {
   const tint: Surface = (ctx, area) => {
     ctx.save();
@@ -241,6 +302,7 @@ export const ancient = (f: Frame): Finish => {
     line: '#5e3b1c',
     accent: '#5e3b1c',
     decorate: carvings,
+    flourish: carvedBorder,
   };
 };
 
@@ -300,4 +362,5 @@ export const future = (f: Frame): Finish => ({
   line: '#1e6a8a',
   accent: '#0e3a5a',
   decorate: circuits,
+  flourish: neonBorder,
 });

@@ -30,6 +30,28 @@ function typeMetal(f: Frame): Surface {
   );
 }
 
+/** A great X, the level-up sign, drawn with round ends. */
+function greatX(
+  ctx: SKRSContext2D,
+  cx: number,
+  cy: number,
+  half: number,
+  width: number,
+  color: string,
+): void {
+  ctx.save();
+  ctx.strokeStyle = color;
+  ctx.lineWidth = width;
+  ctx.lineCap = 'round';
+  ctx.beginPath();
+  ctx.moveTo(cx - half, cy - half);
+  ctx.lineTo(cx + half, cy + half);
+  ctx.moveTo(cx + half, cy - half);
+  ctx.lineTo(cx - half, cy + half);
+  ctx.stroke();
+  ctx.restore();
+}
+
 export const levelUp = (f: Frame): Finish => {
   void f;
   return {
@@ -38,19 +60,21 @@ export const levelUp = (f: Frame): Finish => {
     trim: metal('gold', 30),
     panelLight: '#f6f7f9',
     line: '#4a525c',
+    typeWatermark: false,
+    // Small crosses in the type's colour printed over the silver, and one great X in the
+    // attack panel.
     decorate: (ctx, fr) => {
+      for (let y = 30; y < 1024; y += 46) {
+        for (let x = 30 + ((y / 46) % 2) * 23; x < 745; x += 46) {
+          greatX(ctx, x, y, 5, 2.5, alpha(fr.palette.base, 0.35));
+        }
+      }
+    },
+    flourish: (ctx, fr) => {
+      if (fr.kind === 'full') return;
       const c = bodyCentre(fr);
-      ctx.save();
-      ctx.strokeStyle = alpha(fr.palette.base, 0.35);
-      ctx.lineWidth = 60;
-      ctx.lineCap = 'round';
-      ctx.beginPath();
-      ctx.moveTo(c.x - 260, c.y - 300);
-      ctx.lineTo(c.x + 260, c.y + 300);
-      ctx.moveTo(c.x + 260, c.y - 300);
-      ctx.lineTo(c.x - 260, c.y + 300);
-      ctx.stroke();
-      ctx.restore();
+      const half = Math.min(110, fr.boxes.abilities.h * 0.35);
+      greatX(ctx, c.x, c.y, half, 46, alpha(fr.palette.base, 0.07));
     },
   };
 };
@@ -58,8 +82,8 @@ export const levelUp = (f: Frame): Finish => {
 /** Rainbow streaks across the body at a slant, like a holographic print. */
 function holoStreaks(ctx: SKRSContext2D, f: Frame): void {
   ctx.save();
-  ctx.globalAlpha = 0.28;
-  ctx.globalCompositeOperation = 'overlay';
+  ctx.globalAlpha = 0.5;
+  ctx.globalCompositeOperation = 'soft-light';
   for (let i = 0; i < 9; i++) {
     const x = -200 + i * 130 + f.random() * 40;
     ctx.save();
@@ -79,6 +103,17 @@ function holoStreaks(ctx: SKRSContext2D, f: Frame): void {
 export const exStage = (f: Frame): Finish => {
   void f;
   return {
+    border: layered(
+      metal('chrome', 65),
+      (ctx, area) => {
+        ctx.save();
+        ctx.globalAlpha = 0.3;
+        ctx.globalCompositeOperation = 'overlay';
+        rainbowFoil(65, 40)(ctx, area);
+        ctx.restore();
+      },
+      grain(0.3),
+    ),
     trim: layered(metal('chrome', 30), (ctx, area) => {
       ctx.save();
       ctx.globalAlpha = 0.35;

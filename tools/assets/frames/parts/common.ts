@@ -113,7 +113,7 @@ export function paintSlots(ctx: SKRSContext2D, f: Frame, look: Look, style: Slot
       w: style.strip.to - style.strip.from,
       h: bounds.h + style.strip.pad * 2,
     };
-    paintPanel(ctx, f, look, strip, style.strip.path, f.tones.weakness, {
+    paintPanel(ctx, f, look, strip, style.strip.path, 'weakness', {
       glaze: 0.5,
       shadow: false,
     });

@@ -5,7 +5,7 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { alpha, darken, lighten } from '../../lib/color.ts';
 import type { Rect } from '../../lib/shapes.ts';
-import { overArt, type Frame, type Tone } from '../frame.ts';
+import { overArt, type Frame, type TextGroup, type Tone } from '../frame.ts';
 import type { Look } from '../look.ts';
 
 /** Adds a panel's shape for a rectangle to the current path. */
@@ -34,14 +34,16 @@ export function paintPanel(
   look: Look,
   r: Rect,
   path: PathMaker,
-  tone: Tone,
+  group: TextGroup,
   options: PanelOptions = {},
 ): void {
+  const tone = f.tones[group];
   const glazed = options.glazed ?? overArt(f, r);
   const outline = options.outline ?? 1.5;
   ctx.save();
   if (glazed) {
-    const opacity = options.glaze ?? 0.55;
+    // Haloed text carries itself; its glaze can let more of the artwork through.
+    const opacity = (options.glaze ?? 0.55) * (f.halos[group] ? 0.7 : 1);
     const base = tone === 'light' ? look.glaze : '#10131a';
     ctx.beginPath();
     path(ctx, r);
