@@ -237,6 +237,8 @@ describe('downloading from the detail page', () => {
       expect(paths).toHaveLength(count);
       expect(paths.every((p) => /^Download\/[0-9a-f-]{36}\.png$/.test(p))).toBe(true);
       expect(paths).not.toContain(`Download/${CARD_ID}.png`);
+      // The user can find the same file among the browser's downloads.
+      expect(downloads.saved.map((d) => `Download/${d.name}`)).toEqual(paths);
       expect(toasts).toEqual(count ? [DOWNLOADED_MESSAGE] : []);
     },
   );

@@ -117,7 +117,9 @@ export async function downloadCard(card: CritlingCard, env: ExportEnv): Promise<
 
 /**
  * The detail screen's download: only with the permission granted (asked once when it may
- * still be), written into the download folder under a new UUID name.
+ * still be), written into the download folder under a new UUID name. The app's folder is
+ * private on the web, so the same file is also handed to the browser's downloads, where
+ * the user can find it.
  */
 export async function downloadCardToFolder(card: CritlingCard, env: ExportEnv): Promise<void> {
   try {
@@ -125,7 +127,9 @@ export async function downloadCardToFolder(card: CritlingCard, env: ExportEnv): 
     if (!(await PermissionUtils.isGrantedAfterAsking(permission))) return;
     const png = await capturePng(card, env);
     if (!png) return;
-    await writeToDownloadFolder(`${uuidV4()}.png`, png);
+    const name = `${uuidV4()}.png`;
+    await writeToDownloadFolder(name, png);
+    await platform().downloads.save(name, png);
     env.toast(DOWNLOADED_MESSAGE);
   } catch (error) {
     LoggerUtil.e(`download error: ${errorText(error)}`);
