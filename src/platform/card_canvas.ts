@@ -3,7 +3,8 @@
 
 import type { CritlingCard } from '../model/critling_card';
 import type { Template } from '../model/template';
-import { CARD_FONTS, layoutCard } from '../render/card_layout';
+import { CARD_FONTS, layoutCard, type FaceLayout } from '../render/card_layout';
+import { cssFont } from '../render/text_layout';
 import type { PaintDeps } from '../render/card_painter';
 import { stackedShadowHalo, type HaloPainter } from '../render/halo';
 import { createBitmapCache, type BitmapCache } from './bitmap_cache';
@@ -105,4 +106,14 @@ export function onCardFontsChange(listener: () => void): () => void {
   }
   document.fonts.addEventListener('loadingdone', listener);
   return () => document.fonts.removeEventListener('loadingdone', listener);
+}
+
+/** Whether a face painted now has every font and every image it draws (or knows one missing). */
+export function faceIsComplete(layout: FaceLayout): boolean {
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  const fontsIn = !fonts || CARD_FONTS.every((f) => fonts.check(cssFont(f)));
+  return (
+    fontsIn &&
+    layout.imagePaths.every((p) => imageLoader.get(p) !== undefined || imageLoader.failed(p))
+  );
 }

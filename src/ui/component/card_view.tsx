@@ -10,6 +10,7 @@ import { Template } from '../../model/template';
 import {
   cardPaintDeps,
   cardTextMeasurer,
+  faceIsComplete,
   onCardFontsChange,
   onPixelRatioChange,
   screenPixelRatio,
@@ -96,15 +97,24 @@ export const CardView = memo(function CardView(props: CardViewProps) {
   useEffect(() => {
     // Several images usually arrive together; one repaint per frame is enough.
     let frame = 0;
-    const wanted = new Set(layout.imagePaths);
-    const unsubscribe = imageLoader.subscribe((path) => {
-      if (!wanted.has(path) || frame !== 0) return;
+    let live = true;
+    const repaint = () => {
+      if (frame !== 0 || !live) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
         imagesChanged();
       });
+    };
+    const wanted = new Set(layout.imagePaths);
+    const unsubscribe = imageLoader.subscribe((path) => {
+      if (wanted.has(path)) repaint();
     });
+    // Images that settled between the paint and this subscription still get their repaint.
+    if (canvasRef.current?.dataset.painted !== 'complete') {
+      void imageLoader.whenAllLoaded(layout.imagePaths).then(repaint);
+    }
     return () => {
+      live = false;
       unsubscribe();
       cancelAnimationFrame(frame);
     };
@@ -234,4 +244,6 @@ function paintInto(
   // The list moves in whole device pixels, so a scrolled glow is the one already made.
   const scroll = Math.round(scrollCss * pixelRatio) / pixelRatio;
   paintLayout(ctx, layout, cardPaintDeps(pixelRatio, scroll));
+  // Lets tests and captures of the screen know when the face has all of its layers.
+  canvas.dataset.painted = faceIsComplete(layout) ? 'complete' : 'partial';
 }

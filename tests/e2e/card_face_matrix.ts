@@ -1,0 +1,126 @@
+// The faces the browser tests draw: every era, the full-art and golden treatments, a dark
+// type, halos, mark images, both signs, empty and full retreat, overflowing attacks and an
+// empty card. Keys are those of the stored card form.
+import type { CardJson } from './card_face_helpers';
+
+const attack = (name: string, cost: string[], damage: number, description: string) => ({
+  name,
+  cost,
+  damage,
+  description,
+});
+
+const filled: CardJson = {
+  name: 'Sproutling',
+  hitPoints: 70,
+  number: '001',
+  category: 'Seed',
+  height: 2,
+  weight: 6.9,
+  weaknessType: 'fire',
+  weaknessAmount: 2,
+  weaknessAmountSign: 'x',
+  resistanceType: 'water',
+  resistanceAmount: 30,
+  resistanceAmountSign: '-',
+  retreatCost: 1,
+  illustrator: 'Critling Studio',
+  cardNumber: 12,
+  totalInSet: 190,
+  description: 'It naps in sunny meadows and wakes when the first raindrops fall.',
+  image: 'assets/images/example/1.webp',
+  abilities: [
+    attack('Leaf Cut', ['grass'], 20, 'Flip a coin. If heads, this attack does 10 more damage.'),
+  ],
+};
+
+const longText =
+  'Flip 3 coins. This attack does 40 damage for each heads. If all of them are heads, ' +
+  "discard an Energy from your opponent's Active Critling.";
+
+export const faceMatrix: readonly { name: string; card: CardJson }[] = [
+  { name: 'empty', card: {} },
+  { name: 'sv-basic-grass', card: filled },
+  {
+    name: 'sv-basic-full-art-halos',
+    card: {
+      ...filled,
+      rarity: 'full_art',
+      type: 'psychic',
+      subName: 'Radiant',
+      image: 'assets/images/example/6.webp',
+    },
+  },
+  {
+    name: 'sv-future-dark-halos',
+    card: {
+      ...filled,
+      variant: 'future',
+      type: 'dark',
+      weaknessAmountSign: '+',
+      resistanceAmountSign: '',
+    },
+  },
+  {
+    name: 'sv-stage2-retreat5',
+    card: {
+      ...filled,
+      subType: 'stage_2',
+      type: 'water',
+      retreatCost: 5,
+      weaknessAmount: 0,
+      resistanceAmount: 0,
+    },
+  },
+  {
+    name: 'ss-basic-dark',
+    card: { ...filled, baseSet: 'sword_shield', type: 'dark', retreatCost: 0 },
+  },
+  {
+    name: 'ss-golden-full-art',
+    card: { ...filled, baseSet: 'sword_shield', rarity: 'golden_full_art', type: 'lightning' },
+  },
+  {
+    name: 'ss-vmax-rainbow-mark',
+    card: {
+      ...filled,
+      baseSet: 'sword_shield',
+      subType: 'v_max',
+      variant: 'dynamax',
+      rarity: 'rainbow',
+      type: 'fighting',
+      hitPoints: 320,
+    },
+  },
+  {
+    name: 'ss-vstar-mark',
+    card: { ...filled, baseSet: 'sword_shield', subType: 'v_star', type: 'fire', hitPoints: 260 },
+  },
+  {
+    name: 'sm-prism-star-mark',
+    card: { ...filled, baseSet: 'sun_moon', variant: 'prism_star', type: 'metal' },
+  },
+  {
+    name: 'sm-full-art-dragon',
+    card: { ...filled, baseSet: 'sun_moon', rarity: 'full_art', type: 'dragon' },
+  },
+  {
+    name: 'xy-mega-ex-mark',
+    card: { ...filled, baseSet: 'x_y', subType: 'mega_ex', type: 'fairy', hitPoints: 220 },
+  },
+  {
+    name: 'xy-team-plasma-full-art',
+    card: { ...filled, baseSet: 'x_y', rarity: 'team_plasma_full_art', type: 'water' },
+  },
+  {
+    name: 'overflowing-attacks',
+    card: {
+      ...filled,
+      abilities: [
+        attack('Moonlit Dust Storm', ['psychic', 'psychic', 'colorless'], 120, longText),
+        attack('Silver Veil', ['psychic', 'colorless', 'colorless', 'colorless'], 60, longText),
+        attack('Last Light', [], 0, longText),
+      ],
+    },
+  },
+];
