@@ -1,18 +1,15 @@
 import { useMemo, useRef, useState } from 'react';
 import type { CritlingCard } from '../model/critling_card';
 import { Template } from '../model/template';
-import { platform } from '../platform';
 import { screenPixelRatio } from '../platform/card_canvas';
 import { EDITOR_WINDOW_PADDING, EDITOR_WINDOW_SCALE } from '../render/crop_geometry';
 import { AppColor } from '../util/app_color';
-import { FileUtils } from '../util/file_utils';
-import { LoggerUtil } from '../util/logger_utils';
-import { uuidV4 } from '../util/uuid';
 import './artwork.css';
 import { useBaseScreen } from './base_screen';
 import { CustomAppBar } from './component/app_bar';
 import { CropController } from './component/crop_controller';
 import { CropView } from './component/crop_view';
+import { framedCard, writeCroppedPicture } from './edited_artwork';
 import { RoundButton } from './component/round_button_widget';
 import { useRoute } from './navigation/navigator';
 
@@ -50,18 +47,11 @@ export function EditImageScreen({ card }: { card: CritlingCard }) {
     savingNow.current = true;
     setSaving(true);
     const framing = cropController.framing;
-    const path = await writeCroppedPicture(cropController);
-    const source = editorCard.current;
-    const result = source.copyWith({
-      imageOffsetTop: framing.offsetY,
-      imageOffsetLeft: framing.offsetX,
-      image: path ?? source.image,
-    });
-    // The new picture already holds the zoom and the turn; an unchanged one needs them
-    // stored, or the card would not show the framing that was chosen.
-    result.imageZoom = path ? 1 : framing.zoom;
-    result.imageRotate = path ? 0 : framing.rotationDeg;
-    route.close(result);
+    const path = await writeCroppedPicture(
+      (ratio) => cropController.crop(ratio),
+      screenPixelRatio(),
+    );
+    route.close(framedCard(editorCard.current, framing, path));
   };
 
   const primary = AppColor.toCss(theme.primaryColor);
@@ -133,24 +123,4 @@ export function EditImageScreen({ card }: { card: CritlingCard }) {
       </div>
     </div>
   );
-}
-
-/**
- * Writes the window's picture as a new PNG in the download folder; its path, or undefined
- * (and a log line) when there was no picture, no folder or the write failed.
- */
-async function writeCroppedPicture(controller: CropController): Promise<string | undefined> {
-  try {
-    const png = await controller.crop(screenPixelRatio());
-    const folder = await FileUtils.downloadDirectory();
-    if (!folder) throw new Error('No download folder.');
-    const path = `${folder}/${uuidV4()}.png`;
-    const { files } = platform();
-    if (await files.exists(path)) await files.remove(path);
-    if (!(await files.write(path, png))) throw new Error(`The file store refused ${path}.`);
-    return path;
-  } catch (e) {
-    LoggerUtil.e(`edit image error: ${e instanceof Error ? e.message : String(e)}`);
-    return undefined;
-  }
 }

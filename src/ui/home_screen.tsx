@@ -211,12 +211,14 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
     else redraw();
   };
 
-  const _handleImportImagePressed = () =>
-    void showImportImageDialog(context, {
+  const _handleImportImagePressed = () => {
+    const closed = showImportImageDialog(context, {
       showEditImage: current.current.image !== '',
       onEditImage: () => {
         hideDialog(context);
-        void _handleEditImage();
+        // Closing goes through the browser history; a page pushed before the dialog's entry
+        // is gone would be taken down with it.
+        void closed.then(_handleEditImage);
       },
       onImportFromGallery: () => {
         hideDialog(context);
@@ -227,6 +229,7 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
         void _handleCameraPressed();
       },
     });
+  };
 
   const _handleSavePressed = () => {
     const target = current.current;

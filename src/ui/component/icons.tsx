@@ -35,7 +35,8 @@ const paths = {
     'M18 2a3 3 0 1 1-2.4 4.8L9 10.2a3 3 0 0 1 0 3.6l6.6 3.4A3 3 0 1 1 15 19l-6.9-3.5a3 3 0 1 1 0-7L15 5a3 3 0 0 1 3-3z',
   edit: 'M4 17.2V20h2.8l8.3-8.3-2.8-2.8zm11.7-11.5 2.8 2.8 1.4-1.4a1 1 0 0 0 0-1.4l-1.4-1.4a1 1 0 0 0-1.4 0z',
   delete: 'M7 8h10l-1 12H8zm2-5h6l1 2h4v2H4V5h4z',
-  repeat: 'M12 5V2L8 6l4 4V7a5 5 0 1 1-5 5H5a7 7 0 1 0 7-7z',
+  // A loop of two arrows, so that it does not read as the rotate arrow.
+  repeat: 'M5 13V7h12V4l4 4-4 4V9H7v4zm14-2v6H7v3l-4-4 4-4v3h10v-4z',
   rotate: 'M12 3V0L7.5 4.5 12 9V5.5a6.5 6.5 0 1 1-6.5 6.5H3a9 9 0 1 0 9-9z',
   zoomIn:
     'M10 3a7 7 0 0 1 5.6 11.2l5.1 5.1-1.4 1.4-5.1-5.1A7 7 0 1 1 10 3zm0 2a5 5 0 1 0 0 10 5 5 0 0 0 0-10zM9 7h2v2h2v2h-2v2H9v-2H7V9h2z',

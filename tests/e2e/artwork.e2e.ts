@@ -1,0 +1,278 @@
+import { expect, test } from '@playwright/test';
+import type { FileChooser, Locator, Page } from '@playwright/test';
+
+const ARTWORK = 'tests/e2e/fixtures/artwork.png';
+const WIDE = 'tests/e2e/fixtures/wide.png';
+const UUID = '[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}';
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+type Cells = number[][];
+
+const storedCard = (page: Page) =>
+  page.evaluate(() => {
+    // Nothing is stored before the first change; the editor then shows a default card.
+    const raw = localStorage.getItem('CURRENT_CARD') ?? 's:{"image":""}';
+    return JSON.parse(raw.startsWith('s:') ? raw.slice(2) : raw) as Record<string, unknown>;
+  });
+
+const cardCanvas = (page: Page) => page.locator('[data-screen="home"] canvas').first();
+const cropCanvas = (page: Page) => page.getByRole('img', { name: 'Artwork framing' });
+
+/** The artwork window on the card, in CSS pixels of the card canvas. */
+async function artworkWindow(page: Page): Promise<Rect> {
+  const canvas = await cardCanvas(page).boundingBox();
+  const region = await page.getByRole('button', { name: 'Edit artwork' }).boundingBox();
+  if (!canvas || !region) throw new Error('No card on screen.');
+  return { ...region, x: region.x - canvas.x, y: region.y - canvas.y };
+}
+
+/** The crop window inside the editor's view: its proportions, 8 from the view's edges. */
+async function cropWindow(page: Page, aspect: number): Promise<Rect> {
+  const box = await cropCanvas(page).boundingBox();
+  if (!box) throw new Error('No crop view on screen.');
+  const inner = { width: box.width - 16, height: box.height - 16 };
+  const size =
+    inner.width / inner.height > aspect
+      ? { width: inner.height * aspect, height: inner.height }
+      : { width: inner.width, height: inner.width / aspect };
+  return { ...size, x: (box.width - size.width) / 2, y: (box.height - size.height) / 2 };
+}
+
+/**
+ * Mean colours of a grid of cells over the middle of `rect` (an eighth left out at each
+ * edge, where the card's frame lies over the artwork), read from the canvas's pixels.
+ */
+function cellColours(canvas: Locator, rect: Rect, columns = 5, rows = 4): Promise<Cells> {
+  return canvas.evaluate(
+    (node, { rect, columns, rows }) => {
+      const el = node as HTMLCanvasElement;
+      const k = el.width / el.getBoundingClientRect().width;
+      const ctx = el.getContext('2d');
+      if (!ctx) return [];
+      const inset = { x: rect.width / 8, y: rect.height / 8 };
+      const x0 = (rect.x + inset.x) * k;
+      const y0 = (rect.y + inset.y) * k;
+      const w = (rect.width - 2 * inset.x) * k;
+      const h = (rect.height - 2 * inset.y) * k;
+      const { data } = ctx.getImageData(
+        Math.round(x0),
+        Math.round(y0),
+        Math.round(w),
+        Math.round(h),
+      );
+      const width = Math.round(w);
+      const height = Math.round(h);
+      const cells: number[][] = [];
+      for (let cy = 0; cy < rows; cy++) {
+        for (let cx = 0; cx < columns; cx++) {
+          let r = 0;
+          let g = 0;
+          let b = 0;
+          let n = 0;
+          // The middle half of each cell, so a cell edge a pixel off changes little.
+          const ys = [Math.floor(((cy + 0.25) * height) / rows), ((cy + 0.75) * height) / rows];
+          const xs = [Math.floor(((cx + 0.25) * width) / columns), ((cx + 0.75) * width) / columns];
+          for (let y = ys[0] ?? 0; y < (ys[1] ?? 0); y++) {
+            for (let x = xs[0] ?? 0; x < (xs[1] ?? 0); x++) {
+              const i = (y * width + x) * 4;
+              r += data[i] ?? 0;
+              g += data[i + 1] ?? 0;
+              b += data[i + 2] ?? 0;
+              n++;
+            }
+          }
+          cells.push([r, g, b].map((s) => Math.round(s / Math.max(1, n))));
+        }
+      }
+      return cells;
+    },
+    { rect, columns, rows },
+  );
+}
+
+/** The largest difference of any channel in any cell. */
+function largestDifference(a: Cells, b: Cells): number {
+  if (a.length !== b.length || a.length === 0) return Infinity;
+  return Math.max(...a.flatMap((cell, i) => cell.map((v, j) => Math.abs(v - (b[i]?.[j] ?? -999)))));
+}
+
+async function importFromGallery(page: Page, files: Parameters<FileChooser['setFiles']>[0]) {
+  await page.getByRole('button', { name: 'Edit artwork' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import from gallery' }).click();
+  await (await chooser).setFiles(files);
+}
+
+/** Names of the files in a folder of the app's private file system. */
+const storedFiles = (page: Page, folder: string) =>
+  page.evaluate(async (name) => {
+    const root = await navigator.storage.getDirectory();
+    const dir = await root.getDirectoryHandle(name).catch(() => undefined);
+    const names: string[] = [];
+    if (!dir) return names;
+    for await (const key of (dir as unknown as { keys(): AsyncIterable<string> }).keys())
+      names.push(key);
+    return names;
+  }, folder);
+
+test.describe('artwork', () => {
+  test.beforeEach(async ({ page }) => {
+    page.on('pageerror', (error) => {
+      throw error;
+    });
+  });
+
+  test('a picture from the gallery shows on the card and is still there after a reload', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const window = await artworkWindow(page);
+    const empty = await cellColours(cardCanvas(page), window);
+
+    await page.getByRole('button', { name: 'Edit artwork' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('button')).toHaveText([
+      'Import from camera',
+      'Import from gallery',
+    ]);
+    await page.mouse.click(5, 5);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await importFromGallery(page, ARTWORK);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect
+      .poll(async () => largestDifference(await cellColours(cardCanvas(page), window), empty))
+      .toBeGreaterThan(100);
+    const shown = await cellColours(cardCanvas(page), window);
+
+    const image = String((await storedCard(page)).image);
+    expect(image).toMatch(new RegExp(`^Pictures/${UUID}\\.png$`));
+    expect(await storedFiles(page, 'Pictures')).toContain(image.slice('Pictures/'.length));
+
+    await page.reload();
+    await expect
+      .poll(async () => largestDifference(await cellColours(cardCanvas(page), window), shown))
+      .toBeLessThan(8);
+
+    await page.getByRole('button', { name: 'Edit artwork' }).click();
+    await expect(page.getByRole('dialog').getByRole('button')).toHaveText([
+      'Import from camera',
+      'Import from gallery',
+      'Edit image',
+    ]);
+  });
+
+  test('the image editor zooms and turns, and the card shows the saved framing', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await importFromGallery(page, ARTWORK);
+    await expect.poll(async () => String((await storedCard(page)).image)).toMatch(/^Pictures\//);
+    const window = await artworkWindow(page);
+    const imported = await cellColours(cardCanvas(page), window);
+
+    await page.getByRole('button', { name: 'Edit artwork' }).click();
+    await page.getByRole('button', { name: 'Edit image' }).click();
+    await expect(page.getByRole('heading', { name: 'Edit Image' })).toBeVisible();
+    const crop = await cropWindow(page, window.width / window.height);
+    // The editor starts with the framing the card shows.
+    await expect
+      .poll(async () => largestDifference(await cellColours(cropCanvas(page), crop), imported))
+      .toBeLessThan(16);
+
+    await page.getByRole('button', { name: 'Zoom in' }).click();
+    await page.getByRole('button', { name: 'Zoom in' }).click();
+    await page.getByRole('button', { name: 'Rotate right' }).click();
+    // Settled after the 200 ms animation: two reads a frame apart agree.
+    await expect
+      .poll(async () => {
+        const a = await cellColours(cropCanvas(page), crop);
+        await page.waitForTimeout(250);
+        return largestDifference(a, await cellColours(cropCanvas(page), crop));
+      })
+      .toBe(0);
+    const framed = await cellColours(cropCanvas(page), crop);
+    expect(largestDifference(framed, imported)).toBeGreaterThan(60);
+
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.locator('[data-screen="edit-image"]')).toHaveCount(0);
+    const card = await storedCard(page);
+    expect(String(card.image)).toMatch(new RegExp(`^Download/${UUID}\\.png$`));
+    expect(await storedFiles(page, 'Download')).toContain(
+      String(card.image).slice('Download/'.length),
+    );
+    // What the editor showed is what the card shows, at the card's own size.
+    await expect
+      .poll(async () => largestDifference(await cellColours(cardCanvas(page), window), framed))
+      .toBeLessThan(16);
+  });
+
+  test('the back control leaves the image editor without changing the card', async ({ page }) => {
+    await page.goto('/');
+    await importFromGallery(page, ARTWORK);
+    await expect.poll(async () => String((await storedCard(page)).image)).toMatch(/^Pictures\//);
+    const before = await storedCard(page);
+
+    await page.getByRole('button', { name: 'Edit artwork' }).click();
+    await page.getByRole('button', { name: 'Edit image' }).click();
+    await page.getByRole('button', { name: 'Zoom in' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.locator('[data-screen="edit-image"]')).toHaveCount(0);
+    expect(await storedCard(page)).toEqual(before);
+    expect(await storedFiles(page, 'Download')).toEqual([]);
+  });
+
+  test('a file that is no picture changes nothing and is logged', async ({ page }) => {
+    await page.goto('/');
+    const window = await artworkWindow(page);
+    const empty = await cellColours(cardCanvas(page), window);
+    await importFromGallery(page, {
+      name: 'notes.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('These are notes, not a picture.'),
+    });
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CRASH_REPORTS') ?? ''))
+      .toContain('import image error');
+    expect((await storedCard(page)).image).toBe('');
+    expect(largestDifference(await cellColours(cardCanvas(page), window), empty)).toBe(0);
+    expect(await storedFiles(page, 'Pictures')).toEqual([]);
+    // The editor still works.
+    await page.getByRole('button', { name: 'Edit artwork' }).click();
+    await expect(page.getByRole('button', { name: 'Import from gallery' })).toBeVisible();
+  });
+
+  test('a very long picture is scaled down to 4096 pixels on the way in', async ({ page }) => {
+    await page.goto('/');
+    await importFromGallery(page, WIDE);
+    await expect.poll(async () => String((await storedCard(page)).image)).toMatch(/^Pictures\//);
+    const path = String((await storedCard(page)).image);
+    const size = await page.evaluate(async (name) => {
+      const root = await navigator.storage.getDirectory();
+      const dir = await root.getDirectoryHandle('Pictures');
+      const bitmap = await createImageBitmap(await (await dir.getFileHandle(name)).getFile());
+      return [bitmap.width, bitmap.height];
+    }, path.slice('Pictures/'.length));
+    expect(size).toEqual([4096, 205]);
+  });
+
+  test('a photo from the camera shows on the card', async ({ page, context }) => {
+    await context.grantPermissions(['camera']);
+    await page.goto('/');
+    const window = await artworkWindow(page);
+    const empty = await cellColours(cardCanvas(page), window);
+    await page.getByRole('button', { name: 'Edit artwork' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Import from camera' }).click();
+    await (await chooser).setFiles(ARTWORK);
+    await expect
+      .poll(async () => largestDifference(await cellColours(cardCanvas(page), window), empty))
+      .toBeGreaterThan(100);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
