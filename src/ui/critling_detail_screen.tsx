@@ -14,7 +14,6 @@ import { DashLine } from './component/dash_line';
 import { EggGroup } from './component/egg_group';
 import { Height } from './component/height';
 import { Weight } from './component/weight';
-import { textSize } from './theme_css';
 import './faunary.css';
 
 function Gap({ height }: { height: number }) {
@@ -37,12 +36,8 @@ export function CritlingDetailScreen({ critling }: { critling: Critling }) {
           <Gap height={16} />
           <DashLine />
           <Gap height={8} />
-          <h2 className="critling-title" style={{ fontSize: textSize(18) }}>
-            {critlingTitle(item)}
-          </h2>
-          <div style={{ color: '#fff', fontSize: textSize(16), fontWeight: 700 }}>
-            {`Gen ${item.generation}`}
-          </div>
+          <h2 className="critling-title">{critlingTitle(item)}</h2>
+          <div className="critling-label">{`Gen ${item.generation}`}</div>
           <CritlingType types={item.types} />
           <Height height={item.height} />
           <Weight weight={item.weight} />

@@ -33,8 +33,10 @@ import { textSize } from './theme_css';
 import './faunary.css';
 
 // Only the entries near the viewport exist in the page, so a keystroke re-renders a handful
-// of entries whatever the table holds. Entries differ in height (abilities, wrapped chips);
-// each is measured once drawn, the estimate only places those not yet seen.
+// of entries whatever the table holds. Slots are keyed by position: after a keystroke the
+// same elements show other records, patched in place, which costs far less than building
+// new ones. Entries differ in height (abilities, wrapped chips); each is measured when drawn
+// and again when its content changes size; the estimate only places those not yet seen.
 const ESTIMATED_ENTRY_HEIGHT = 330;
 const ENTRY_GAP = 16;
 
@@ -55,19 +57,17 @@ const CritlingEntry = memo(function CritlingEntry({
         onClick={() => onOpen(critling)}
       />
       <div className="critling-entry-row">
-        <CritlingPicture key={critling.number} number={critling.number} />
-        <span style={{ width: 12, flex: 'none' }} />
+        <CritlingPicture number={critling.number} />
+        <span className="critling-entry-hgap" />
         <div className="critling-entry-data">
-          <h2 className="critling-title" style={{ fontSize: textSize(18) }}>
-            {critlingTitle(critling)}
-          </h2>
+          <h2 className="critling-title">{critlingTitle(critling)}</h2>
           <CritlingType types={critling.types} />
           <Height height={critling.height} />
           <Weight weight={critling.weight} />
           <Abilities abilities={critling.abilities} />
         </div>
       </div>
-      <div style={{ height: 16, flex: 'none' }} />
+      <div className="critling-entry-vgap" />
       <Attributes critling={critling} />
     </div>
   );
@@ -95,12 +95,10 @@ function LoadingView({ color }: { color: string }) {
 
 function CritlingList({
   shown,
-  keys,
   scrollRef,
   onOpen,
 }: {
   shown: readonly Critling[];
-  keys: ReadonlyMap<Critling, number>;
   scrollRef: RefObject<HTMLDivElement | null>;
   onOpen: (critling: Critling) => void;
 }) {
@@ -110,40 +108,43 @@ function CritlingList({
     count: shown.length,
     getScrollElement: () => scrollRef.current,
     estimateSize: () => ESTIMATED_ENTRY_HEIGHT,
-    getItemKey: (index) => {
-      const critling = shown[index];
-      return critling ? (keys.get(critling) ?? -1 - index) : -1 - index;
-    },
     gap: ENTRY_GAP,
     paddingStart: 8,
     paddingEnd: 120,
-    overscan: 2,
+    overscan: 1,
+    // Entries stack in normal flow, so a late measurement only moves what lies below the
+    // window; it can wait for the next task instead of forcing a second layout.
     useFlushSync: false,
   });
+  const items = virtualizer.getVirtualItems();
   return (
     <div
       role="list"
       aria-label="Critlings"
       style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
     >
-      {virtualizer.getVirtualItems().map((item) => {
-        const critling = shown[item.index];
-        if (!critling) return null;
-        return (
-          <div
-            key={item.key}
-            role="listitem"
-            aria-setsize={shown.length}
-            aria-posinset={item.index + 1}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            className="critling-entry-slot"
-            style={{ transform: `translateY(${item.start}px)` }}
-          >
-            <CritlingEntry critling={critling} onOpen={onOpen} />
-          </div>
-        );
-      })}
+      <div
+        className="critling-window"
+        style={{ transform: `translateY(${items[0]?.start ?? 0}px)` }}
+      >
+        {items.map((item) => {
+          const critling = shown[item.index];
+          if (!critling) return null;
+          return (
+            <div
+              key={item.key}
+              role="listitem"
+              aria-setsize={shown.length}
+              aria-posinset={item.index + 1}
+              data-index={item.index}
+              ref={virtualizer.measureElement}
+              className="critling-entry-slot"
+            >
+              <CritlingEntry critling={critling} onOpen={onOpen} />
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }
@@ -175,15 +176,20 @@ export function FaunaryScreen() {
   }, []);
 
   const shownList = useMemo(() => (all ? filterCritlings(all, query) : []), [all, query]);
-  // Stable keys let an entry that stays in the list keep its drawn element across keystrokes.
-  const keys = useMemo(
-    () => new Map((all ?? []).map((critling, index) => [critling, index])),
-    [all],
-  );
+
+  // Kept from scroll events: asking the list itself would force a layout on every keystroke.
+  const scrolledAway = useRef(false);
+  // A list scrolled away from the top starts afresh for a new query: its virtualiser would
+  // otherwise keep correcting towards the old offset while the new entries are measured.
+  const [listEpoch, setListEpoch] = useState(0);
 
   /** A new query starts at the top of its results. */
   const show = (next: FaunaryQuery) => {
-    if (scrollRef.current) scrollRef.current.scrollTop = 0;
+    if (scrolledAway.current && scrollRef.current) {
+      scrollRef.current.scrollTop = 0;
+      scrolledAway.current = false;
+      setListEpoch((epoch) => epoch + 1);
+    }
     setQuery(next);
   };
 
@@ -253,7 +259,13 @@ export function FaunaryScreen() {
           <FilterItem text={query.typeFilter} label="Type filter" onTap={_onTypePressed} />
         </div>
       </div>
-      <div ref={scrollRef} className="faunary-list">
+      <div
+        ref={scrollRef}
+        className="faunary-list"
+        onScroll={(event) => {
+          scrolledAway.current = event.currentTarget.scrollTop > 0;
+        }}
+      >
         {all === undefined ? (
           <LoadingView color={AppColor.toCss(theme.primaryColor)} />
         ) : shownList.length === 0 ? (
@@ -262,8 +274,8 @@ export function FaunaryScreen() {
           </div>
         ) : (
           <CritlingList
+            key={listEpoch}
             shown={shownList}
-            keys={keys}
             scrollRef={scrollRef}
             onOpen={_onCritlingPressed}
           />

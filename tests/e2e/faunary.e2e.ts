@@ -77,6 +77,21 @@ test.describe('faunary list', () => {
     });
   }
 
+  test('a new search or filter starts at the top of its results', async ({ page }) => {
+    const scroller = page.locator('.faunary-list');
+    await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect(page.getByRole('heading', { name: critlingTitle(all.at(-1)!) })).toBeVisible();
+    await search(page).fill('b');
+    await expectShown(page, filterCritlings(all, withSearchText('b')));
+    await expect(entries(page).first()).toBeInViewport();
+    expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
+
+    await scroller.evaluate((element) => element.scrollTo(0, 3000));
+    await choose(page, typeFilter(page), 'Grass');
+    await expectShown(page, filterCritlings(all, withTypeFilter(initialFaunaryQuery, 'Grass')));
+    await expect(entries(page).first()).toBeInViewport();
+  });
+
   test('a search that matches nothing shows the empty state', async ({ page }) => {
     expect(filterCritlings(all, withSearchText('qxz'))).toEqual([]);
     await search(page).fill('qxz');

@@ -1,4 +1,3 @@
-import { textSize } from '../theme_css';
 import { CritlingLabel } from './critling_label';
 
 /** "Abilities:" and one cyan line per ability, the hidden one last. */
@@ -7,10 +6,7 @@ export function Abilities({ abilities }: { abilities: readonly string[] }) {
     <div>
       <CritlingLabel>Abilities:</CritlingLabel>
       {abilities.map((ability, index) => (
-        <div
-          key={`${index}:${ability}`}
-          style={{ color: '#00bcd4', fontSize: textSize(16), fontWeight: 700 }}
-        >
+        <div key={`${index}:${ability}`} className="critling-ability">
           {` - ${ability}`}
         </div>
       ))}

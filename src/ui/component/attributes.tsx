@@ -1,33 +1,23 @@
-import { Fragment } from 'react';
 import type { Critling } from '../../model/critling';
 import { statColumns } from '../../model/critling_stats';
-import { textSize } from '../theme_css';
 import { DashLine } from './dash_line';
-import { Line } from './line';
 
-const GREY = 0xff9e9e9e;
-
-function Gap({ height }: { height: number }) {
-  return <div style={{ height, flex: 'none' }} />;
-}
-
-/** One row of seven equal cells, each with a grey rule before it and one after the last. */
+/**
+ * One row of seven equal cells. The grey rule before every cell and after the last (1 wide,
+ * 20 high) is each cell's border, which keeps a list entry's element count down.
+ */
 function StatRow({ cells, header }: { cells: readonly string[]; header: boolean }) {
   return (
     <div role="row" className="attributes-row">
       {cells.map((text, index) => (
-        <Fragment key={index}>
-          <Line width={1} height={20} color={GREY} />
-          <span
-            role={header ? 'columnheader' : 'cell'}
-            className="attributes-cell"
-            style={{ fontSize: textSize(14), fontWeight: header ? 700 : 400 }}
-          >
-            {text}
-          </span>
-        </Fragment>
+        <span
+          key={index}
+          role={header ? 'columnheader' : 'cell'}
+          className={header ? 'attributes-cell attributes-header' : 'attributes-cell'}
+        >
+          {text}
+        </span>
       ))}
-      <Line width={1} height={20} color={GREY} />
     </div>
   );
 }
@@ -39,11 +29,11 @@ export function Attributes({ critling }: { critling: Critling }) {
     <div role="table" aria-label="Base statistics" className="attributes">
       <DashLine />
       <StatRow header cells={columns.map((column) => column.header)} />
-      <Gap height={4} />
+      <div className="attributes-gap" />
       <DashLine />
-      <Gap height={4} />
+      <div className="attributes-gap" />
       <StatRow header={false} cells={columns.map((column) => String(column.value))} />
-      <Gap height={4} />
+      <div className="attributes-gap" />
       <DashLine />
     </div>
   );

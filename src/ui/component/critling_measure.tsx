@@ -1,5 +1,4 @@
 import { CritlingLabel } from './critling_label';
-import { textSize } from '../theme_css';
 import { Spacer } from './spacer';
 
 /** A label followed by a value in two unit systems, one per line. */
@@ -16,9 +15,9 @@ export function CritlingMeasure({
     <div className="critling-measure">
       <CritlingLabel>{label}</CritlingLabel>
       <Spacer width={12} />
-      <span style={{ color: '#fff', fontSize: textSize(16) }}>
-        <span style={{ display: 'block' }}>{metric}</span>
-        <span style={{ display: 'block' }}>{imperial}</span>
+      <span className="critling-text">
+        <span className="critling-measure-line">{metric}</span>
+        <span className="critling-measure-line">{imperial}</span>
       </span>
     </div>
   );

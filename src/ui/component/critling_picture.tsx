@@ -5,25 +5,24 @@ export const CRITLING_PICTURE_SIZE = 150;
 
 /**
  * The monster's picture stretched over a 150 square; a picture that cannot be loaded leaves
- * the square empty. Keyed by number at the call site, so a reused row starts afresh.
+ * the square empty. List slots are reused for other records, so a failure only holds for
+ * the number that failed.
  */
 export function CritlingPicture({ number }: { number: number }) {
-  const [failed, setFailed] = useState(false);
+  const [failedNumber, setFailedNumber] = useState<number | undefined>(undefined);
   return (
-    <div
-      style={{ width: CRITLING_PICTURE_SIZE, height: CRITLING_PICTURE_SIZE, flex: 'none' }}
-      aria-hidden="true"
-    >
-      {!failed && (
+    <div className="critling-picture" aria-hidden="true">
+      {failedNumber !== number && (
         <img
+          // A new element per number, so a reused slot never shows the previous monster.
+          key={number}
           src={`${import.meta.env.BASE_URL}${Assets.critling(number)}`}
           alt=""
           width={CRITLING_PICTURE_SIZE}
           height={CRITLING_PICTURE_SIZE}
           decoding="async"
           draggable={false}
-          onError={() => setFailed(true)}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
+          onError={() => setFailedNumber(number)}
         />
       )}
     </div>

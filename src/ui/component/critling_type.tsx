@@ -1,6 +1,5 @@
 import { typeColor, typeTextColor } from '../../model/critling_type_colors';
 import { AppColor } from '../../util/app_color';
-import { textSize } from '../theme_css';
 import { CritlingLabel } from './critling_label';
 import { Spacer } from './spacer';
 
@@ -17,7 +16,6 @@ export function CritlingType({ types }: { types: readonly string[] }) {
           style={{
             color: AppColor.toCss(typeTextColor(type)),
             background: AppColor.toCss(typeColor(type)),
-            fontSize: textSize(14),
           }}
         >
           {type}

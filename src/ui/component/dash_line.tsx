@@ -1,16 +1,8 @@
 import { DashedLinePainter } from '../../util/dashed_line_painter';
 
+const background = DashedLinePainter.background();
+
 /** A dashed white rule across the full width, 1 high. */
 export function DashLine() {
-  return (
-    <div
-      aria-hidden="true"
-      style={{
-        width: '100%',
-        height: DashedLinePainter.strokeWidth,
-        flex: 'none',
-        background: DashedLinePainter.background(),
-      }}
-    />
-  );
+  return <div aria-hidden="true" className="dash-line" style={{ background }} />;
 }

@@ -4,15 +4,7 @@
  */
 export function Spacer({ width }: { width: number }) {
   return (
-    <span
-      style={{
-        display: 'inline-block',
-        width,
-        flex: 'none',
-        whiteSpace: 'pre',
-        overflow: 'hidden',
-      }}
-    >
+    <span className="spacer" style={{ width }}>
       {' '}
     </span>
   );

@@ -1,0 +1,260 @@
+// Encyclopedia benchmarks in the phone profile of headless Chromium, against the built app
+// served by `vite preview`: opening the Faunary from the drawer (table fetched and parsed,
+// list drawn and painted) and a keystroke in its search field until the narrowed list is
+// painted, each at full speed and under 4× CPU throttling. Prints a table; it is never part
+// of the test run's pass or fail.
+//
+//   npx vite build && npx tsx bench/faunary.bench.ts
+//
+// With BENCH_URL set (as bench/run.ts does) it uses that server; otherwise it serves dist/.
+
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import type { Page } from '@playwright/test';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const OPEN_SAMPLES = 15;
+const KEY_SAMPLES = 48;
+// Every key changes the search text, so every one runs the filter and redraws the list.
+const KEYS = [
+  'a',
+  'n',
+  'Backspace',
+  'Backspace',
+  '1',
+  '2',
+  'Backspace',
+  'Backspace',
+  'e',
+  'Backspace',
+];
+
+interface Row {
+  figure: string;
+  throttle: number;
+  median: number;
+  p95: number;
+  goal: string;
+}
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[index] ?? NaN;
+}
+
+function row(figure: string, throttle: number, times: readonly number[], goal: string): Row {
+  return { figure, throttle, median: percentile(times, 50), p95: percentile(times, 95), goal };
+}
+
+async function waitFor(url: string, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`The app did not come up at ${url}`);
+}
+
+/** The address of the app: BENCH_URL, or a preview server of dist/ started here. */
+async function serve(): Promise<{ url: string; close: () => void }> {
+  const given = process.env.BENCH_URL;
+  if (given) return { url: given.replace(/\/$/, ''), close: () => undefined };
+  if (!existsSync(`${root}dist/index.html`)) throw new Error('Build the app first: npx vite build');
+  const port = '4178';
+  const server = spawn(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'preview',
+      '--host',
+      '127.0.0.1',
+      '--port',
+      port,
+      '--strictPort',
+    ],
+    { cwd: root, stdio: 'ignore' },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  await waitFor(url, 30_000);
+  return { url, close: () => server.kill() };
+}
+
+async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  // The drawer slides in for 220 ms; tapping an item mid-slide is not what is measured.
+  await page.getByRole('navigation', { name: 'Main menu' }).waitFor();
+  await page.waitForTimeout(300);
+}
+
+async function leaveFaunary(page: Page): Promise<void> {
+  await openDrawer(page);
+  await page
+    .getByRole('navigation', { name: 'Main menu' })
+    .getByRole('button', { name: 'Settings' })
+    .click();
+  await page.locator('[data-screen="settings"]').waitFor();
+  await page.getByRole('navigation', { name: 'Main menu' }).waitFor({ state: 'detached' });
+}
+
+/**
+ * Taps "Faunary" in the open drawer and times, in the page, until the first entry is in the
+ * document and until the frame that shows it has been painted.
+ */
+function timeOpen(page: Page): Promise<{ shown: number; painted: number }> {
+  return page.evaluate(async () => {
+    const item = [...document.querySelectorAll('nav[aria-label="Main menu"] button')].find(
+      (button) => button.textContent === 'Faunary',
+    ) as HTMLElement | undefined;
+    if (!item) throw new Error('no Faunary item in the drawer');
+    const entry = '[role="list"][aria-label="Critlings"] [role="listitem"]';
+    const started = performance.now();
+    const shown = new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(entry)) return;
+        observer.disconnect();
+        resolve(performance.now() - started);
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    item.click();
+    const shownAt = await shown;
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return { shown: shownAt, painted: performance.now() - started };
+  });
+}
+
+/** Arms a probe that times the next key from its keydown to the list drawn, then painted. */
+function armKeyProbe(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const probe = new Promise<{ handled: number; painted: number }>((resolve) => {
+      let down = 0;
+      addEventListener('keydown', (event) => (down = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
+      // On the window the event arrives after React has handled it and committed the list.
+      addEventListener(
+        'input',
+        () => {
+          const handled = performance.now() - down;
+          requestAnimationFrame(() =>
+            setTimeout(() => resolve({ handled, painted: performance.now() - down }), 0),
+          );
+        },
+        { once: true },
+      );
+    });
+    (window as unknown as { faunaryKeyProbe: typeof probe }).faunaryKeyProbe = probe;
+  });
+}
+
+function readKeyProbe(page: Page): Promise<{ handled: number; painted: number }> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { faunaryKeyProbe: Promise<{ handled: number; painted: number }> })
+        .faunaryKeyProbe,
+  );
+}
+
+export async function runFaunaryBench(): Promise<{ rows: Row[]; coldOpen: number }> {
+  const server = await serve();
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 800 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+      serviceWorkers: 'block',
+    });
+    const page = await context.newPage();
+    await page.goto(`${server.url}/`);
+    const cdp = await context.newCDPSession(page);
+    const rows: Row[] = [];
+
+    // The first visit also fetches the table's chunk; later ones parse the kept text again.
+    await openDrawer(page);
+    const coldOpen = (await timeOpen(page)).painted;
+
+    for (const throttle of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      const shown: number[] = [];
+      const painted: number[] = [];
+      for (let i = 0; i < OPEN_SAMPLES; i++) {
+        await leaveFaunary(page);
+        await openDrawer(page);
+        const time = await timeOpen(page);
+        shown.push(time.shown);
+        painted.push(time.painted);
+      }
+      rows.push(row('open: tap → first entry in page', throttle, shown, ''));
+      rows.push(
+        row(
+          'open: tap → list painted',
+          throttle,
+          painted,
+          throttle === 1 ? 'median ≤ 50' : 'report',
+        ),
+      );
+
+      const field = page.getByRole('textbox', { name: 'Search' });
+      await field.click();
+      const handled: number[] = [];
+      const keyPainted: number[] = [];
+      for (let i = 0; i < KEY_SAMPLES; i++) {
+        await armKeyProbe(page);
+        await page.keyboard.press(KEYS[i % KEYS.length] ?? 'a');
+        const time = await readKeyProbe(page);
+        handled.push(time.handled);
+        keyPainted.push(time.painted);
+        await page.waitForTimeout(30);
+      }
+      rows.push(row('keystroke → list re-rendered', throttle, handled, ''));
+      rows.push(
+        row('keystroke → list painted', throttle, keyPainted, throttle === 1 ? '≤ 16' : 'report'),
+      );
+      await field.fill('');
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { rows, coldOpen };
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+function printTable(rows: readonly Row[]): void {
+  const lines = rows.map((r) => [
+    r.figure,
+    `×${r.throttle}`,
+    r.median.toFixed(1),
+    r.p95.toFixed(1),
+    r.goal,
+  ]);
+  const head = ['figure (ms)', 'cpu', 'median', 'p95', 'goal'];
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => (l[i] ?? '').length)));
+  const format = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
+  console.log(format(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const l of lines) console.log(format(l));
+}
+
+export async function run(): Promise<void> {
+  const { rows, coldOpen } = await runFaunaryBench();
+  printTable(rows);
+  console.log(`first open of the run (table chunk fetched): ${coldOpen.toFixed(1)} ms`);
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  await run();
+}
