@@ -1,0 +1,116 @@
+import { unzipSync, zipSync } from 'fflate';
+import { describe, expect, it } from 'vitest';
+import { CritlingCard } from '../model/critling_card';
+import { artworkFiles, readBackup, writeBackup } from './backup_archive';
+import { crc32 } from './crc32';
+
+const PICTURE = 'Pictures/7c1f0c4e-2a4b-4c1e-8e0a-1b2c3d4e5f60.png';
+const EDITED = 'Download/0f9e8d7c-6b5a-4c3d-9e1f-0a1b2c3d4e5f.png';
+
+const CARDS = [
+  new CritlingCard({ name: 'With picture', image: PICTURE }),
+  new CritlingCard({ name: 'Same picture', image: PICTURE }),
+  new CritlingCard({ name: 'Edited', image: EDITED }),
+  new CritlingCard({ name: 'Example art', image: 'assets/images/examples/embercub.webp' }),
+  new CritlingCard({ name: 'No art' }),
+  new CritlingCard({ name: 'Unsafe path', image: '../../etc/passwd' }),
+];
+const cards = () => CARDS.map((c) => c.copyWith());
+const bytes = (n: number, seed: number) => new Uint8Array(n).map((_, i) => (i * seed) % 251);
+const files = () =>
+  new Map([
+    [PICTURE, bytes(5000, 7)],
+    [EDITED, bytes(300, 13)],
+  ]);
+const ARCHIVE = writeBackup({ cards: cards(), files: files() }, new Date(2025, 0, 2));
+const archive = () => ARCHIVE.slice();
+
+describe('backup archive', () => {
+  it('lists each artwork file once and leaves out app images and unsafe paths', () => {
+    expect(artworkFiles(cards())).toEqual([PICTURE, EDITED]);
+  });
+
+  it('round-trips the cards and their artwork', () => {
+    const read = readBackup(archive());
+    if (!read.ok) throw new Error(read.reason);
+    expect(read.backup.cards).toEqual(cards());
+    expect(read.backup.files).toEqual(files());
+  });
+
+  it('stores the collection in its stored JSON form', () => {
+    const zip = unzipSync(archive());
+    expect(Object.keys(zip).sort()).toEqual([
+      'backup.json',
+      'cards.json',
+      `files/${EDITED}`,
+      `files/${PICTURE}`,
+    ]);
+    const stored = JSON.parse(new TextDecoder().decode(zip['cards.json'])) as { name: string }[];
+    expect(stored.map((c) => c.name)).toContain('Edited');
+  });
+
+  type Manifest = { format: string; entries: { name: string; size: number; crc32: number }[] };
+  const manifestOf = (zip: Record<string, Uint8Array>) =>
+    JSON.parse(new TextDecoder().decode(zip['backup.json'])) as Manifest;
+
+  /** The archive rebuilt with one entry changed; `listed` also brings the manifest along. */
+  const withEntry = (name: string, data: Uint8Array | undefined, listed = false) => {
+    const zip = unzipSync(archive());
+    if (data) zip[name] = data;
+    else delete zip[name];
+    if (listed && data) {
+      const m = manifestOf(zip);
+      m.entries = m.entries.map((e) =>
+        e.name === name ? { name, size: data.length, crc32: crc32(data) } : e,
+      );
+      zip['backup.json'] = new TextEncoder().encode(JSON.stringify(m));
+    }
+    return zipSync(zip);
+  };
+  const withManifest = (change: (m: Manifest) => Manifest) =>
+    withEntry(
+      'backup.json',
+      new TextEncoder().encode(JSON.stringify(change(manifestOf(unzipSync(archive()))))),
+    );
+  const text = (t: string) => new TextEncoder().encode(t);
+  const changedByte = bytes(5000, 7).map((b, i) => (i === 99 ? b ^ 1 : b));
+
+  it.each([
+    ['a file that is no ZIP', () => text('hello'), /ZIP/],
+    ['a cut archive', () => archive().subarray(0, 2000), /ZIP/],
+    [
+      'a picture with one byte changed',
+      () => withEntry(`files/${PICTURE}`, changedByte),
+      /damaged/,
+    ],
+    ['a picture cut short', () => withEntry(`files/${EDITED}`, bytes(200, 13)), /damaged/],
+    ['a missing picture', () => withEntry(`files/${EDITED}`, undefined), /missing/],
+    ['a missing manifest', () => withEntry('backup.json', undefined), /manifest/],
+    [
+      'a manifest of another app',
+      () => withManifest((m) => ({ ...m, format: 'x' })),
+      /not a backup/,
+    ],
+    ['an entry outside the store', () => withEntry('files/../x', text('x'), false), undefined],
+    [
+      'a listed entry outside the store',
+      () =>
+        withManifest((m) => ({
+          ...m,
+          entries: [...m.entries, { name: 'files/../x', size: 0, crc32: 0 }],
+        })),
+      /missing|no entry/,
+    ],
+    [
+      'cards that do not read',
+      () => withEntry('cards.json', text('[{"type":"plasma"}]'), true),
+      /plasma|type/,
+    ],
+  ])('refuses %s', (_, make, reason) => {
+    const read = readBackup(make());
+    // An entry the manifest does not list is never taken, so the rest still restores.
+    if (reason === undefined)
+      expect(read.ok && [...read.backup.files.keys()]).toEqual([PICTURE, EDITED]);
+    else expect(read).toEqual({ ok: false, reason: expect.stringMatching(reason) });
+  });
+});
