@@ -17,14 +17,13 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { monsterTypeEnum } from '../../src/model/card_enums.ts';
 import { framePaths, type FramePath } from '../../src/model/frame_paths.ts';
-import { Template } from '../../src/model/template.ts';
 import { Assets } from '../../src/util/assets.ts';
 import { ensureAssets } from './ensure.ts';
 import { font, registerFonts } from './lib/fonts.ts';
 import * as marks from './icons/marks.ts';
 import * as uiIcons from './icons/ui_icons.ts';
 import { outputPath } from './output.ts';
-import { paintSampleArt, paintSampleTexts } from './review/sample_face.ts';
+import { paintPreview } from './review/card_preview.ts';
 
 const sheetDir = path.join(tmpdir(), 'asset-sheets');
 
@@ -114,33 +113,19 @@ async function frameSheets(frames: readonly FramePath[]): Promise<string[]> {
   return written;
 }
 
-/** One full-size preview per selector combination (era, stage, variation, rarity). */
+/** One full-size preview per selector combination, and one per dark-type frame. */
 async function previews(frames: readonly FramePath[]): Promise<string[]> {
   const written: string[] = [];
   const seen = new Set<string>();
-  const icons = {
-    type: undefined as Image | undefined,
-    colorless: await image(Assets.monsterType('colorless')),
-    weakness: await image(Assets.monsterType('fire')),
-    setIcon: await image(Assets.setIcon),
-    regulationMark: await image(Assets.regulationIcon),
-  };
   await mkdir(path.join(sheetDir, 'previews'), { recursive: true });
   for (const frame of frames) {
     const combination = frame.path.split('/').slice(3, 7).join('-');
-    // The first frame of each combination, plus every dark-type frame, whose panels differ.
     const key = frame.selectors.type === 'dark' ? `${combination}-dark` : combination;
     if (seen.has(key)) continue;
     seen.add(key);
-    const t = new Template(frame.selectors);
-    const canvas = createCanvas(745, 1024);
-    const ctx = canvas.getContext('2d');
-    checkerboard(ctx, 0, 0, 745, 1024, 24);
-    ctx.fillStyle = '#000000';
-    ctx.fillRect(20, 20, 705, 984);
-    paintSampleArt(ctx, t);
-    ctx.drawImage(await image(frame.path), 0, 0, 745, 1024);
-    paintSampleTexts(ctx, t, { ...icons, type: await image(Assets.monsterType(t.type)) });
+    const canvas = await paintPreview(frame.selectors, (c) =>
+      checkerboard(c.getContext('2d'), 0, 0, 745, 1024, 24),
+    );
     written.push(
       await save(path.join('previews', `${combination}-${frame.selectors.type}.png`), canvas),
     );

@@ -18,7 +18,7 @@ import {
   paintWatermark,
   type BorderShape,
 } from '../parts/common.ts';
-import { stageTagRoom, stageText } from '../parts/header.ts';
+import { headerBand, stageTagRoom, stageText } from '../parts/header.ts';
 import { fillWith, paintPanel } from '../parts/panel.ts';
 import { grain, layered, linear, metal, radial, type Surface } from '../surfaces.ts';
 import type { EraStyle } from './era_style.ts';
@@ -92,8 +92,8 @@ function stageTag(ctx: SKRSContext2D, f: Frame, l: Look): void {
 }
 
 function header(ctx: SKRSContext2D, f: Frame, l: Look): void {
-  const { name, hp } = f.boxes;
-  const plate: Rect = { x: 30, y: name.y - 2, w: hp.x + hp.w + 8 - 30, h: name.h + 4 };
+  const { hp } = f.boxes;
+  const plate = headerBand(f, 30, 2);
   paintPanel(ctx, f, l, plate, rounded(14), 'name', {
     outline: 1,
     glaze: 0.45,

@@ -19,7 +19,7 @@ import {
   paintWatermark,
   type BorderShape,
 } from '../parts/common.ts';
-import { stageTagRoom, stageText } from '../parts/header.ts';
+import { headerBand, stageTagRoom, stageText } from '../parts/header.ts';
 import { fillWith, paintPanel } from '../parts/panel.ts';
 import { strokeOutline } from '../parts/ring.ts';
 import { grain, layered, linear, metal, radial, type Surface } from '../surfaces.ts';
@@ -124,8 +124,8 @@ function look(f: Frame): Look {
 }
 
 function header(ctx: SKRSContext2D, f: Frame, l: Look): void {
-  const { name, hp } = f.boxes;
-  const plate: Rect = { x: 30, y: name.y - 2, w: hp.x + hp.w + 6 - 30, h: name.h + 4 };
+  const { hp } = f.boxes;
+  const plate = headerBand(f, 30, 1);
   paintPanel(ctx, f, l, plate, (c, r) => addPill(c, r), 'name', { outline: 2, glaze: 0.45 });
   if (f.tones.hp !== f.tones.name) {
     paintPanel(ctx, f, l, grow(hp, 4, 0), (c, r) => addPill(c, r), 'hp', {

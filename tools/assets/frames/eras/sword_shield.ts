@@ -18,7 +18,7 @@ import {
   paintWatermark,
   type BorderShape,
 } from '../parts/common.ts';
-import { stageTagRoom, stageText } from '../parts/header.ts';
+import { headerBand, stageTagRoom, stageText } from '../parts/header.ts';
 import { fillWith, paintPanel } from '../parts/panel.ts';
 import { strokeOutline } from '../parts/ring.ts';
 import { flat, grain, layered, linear, metal, type Surface } from '../surfaces.ts';
@@ -86,8 +86,8 @@ function look(f: Frame): Look {
 }
 
 function header(ctx: SKRSContext2D, f: Frame, l: Look): void {
-  const { name, hp } = f.boxes;
-  const bar: Rect = { x: 30, y: name.y + 2, w: hp.x + hp.w + 10 - 30, h: name.h - 2 };
+  const { hp } = f.boxes;
+  const bar = headerBand(f, 30, 0);
   paintPanel(ctx, f, l, bar, slanted(14), 'name', { outline: 1.5, glaze: 0.45 });
   if (f.tones.hp !== f.tones.name) {
     paintPanel(ctx, f, l, grow(hp, 6, -2), slanted(12), 'hp', { outline: 0, glaze: 0.5 });

@@ -17,7 +17,7 @@ import {
   paintWatermark,
   type BorderShape,
 } from '../parts/common.ts';
-import { stageTagRoom, stageText } from '../parts/header.ts';
+import { headerBand, stageTagRoom, stageText } from '../parts/header.ts';
 import { fillWith, paintPanel } from '../parts/panel.ts';
 import { flat, grain, layered, linear, metal, type Surface } from '../surfaces.ts';
 import type { EraStyle } from './era_style.ts';
@@ -98,8 +98,8 @@ function lowerHalf(f: Frame): Rect {
 }
 
 function header(ctx: SKRSContext2D, f: Frame, l: Look): void {
-  const { name, hp } = f.boxes;
-  const band: Rect = { x: 30, y: name.y - 3, w: hp.x + hp.w + 6 - 30, h: name.h + 6 };
+  const { hp } = f.boxes;
+  const band = headerBand(f, 30, 2);
   paintPanel(ctx, f, l, band, rounded(band.h / 2), 'name', { outline: 1.5, glaze: 0.45 });
   if (f.tones.hp !== f.tones.name) {
     paintPanel(ctx, f, l, grow(hp, 4, 0), rounded(12), 'hp', { outline: 0, glaze: 0.5 });

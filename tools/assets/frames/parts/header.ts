@@ -22,6 +22,17 @@ export function stageText(subType: SubType): string {
   return stageTexts[subType];
 }
 
+/**
+ * The band of the header that holds the name row and the HP corner, from the top of the
+ * higher box to the bottom of the lower one, grown by `pad`.
+ */
+export function headerBand(f: Frame, left: number, pad: number): Rect {
+  const { name, hp } = f.boxes;
+  const top = Math.min(name.y, hp.y) - pad;
+  const bottom = Math.max(name.y + name.h, hp.y + hp.h) + pad;
+  return { x: left, y: top, w: hp.x + hp.w + pad + 4 - left, h: bottom - top };
+}
+
 /** The room between the border and the name box, centred on the name row. */
 export function stageTagRoom(f: Frame, left: number, height: number): Rect {
   const name = f.boxes.name;
