@@ -55,7 +55,7 @@ describe('backup archive', () => {
 
   /** The archive rebuilt with one entry changed; `listed` also brings the manifest along. */
   const withEntry = (name: string, data: Uint8Array | undefined, listed = false) => {
-    const zip = unzipSync(archive());
+    const zip: Record<string, Uint8Array> = unzipSync(archive());
     if (data) zip[name] = data;
     else delete zip[name];
     if (listed && data) {

@@ -45,7 +45,7 @@ function latin1(bytes: Uint8Array): string {
 
 /** The chunks in file order, up to and with IEND; throws `Damaged` where the walk breaks. */
 function* chunks(png: Uint8Array): Generator<Chunk> {
-  let at = SIGNATURE.length;
+  let at: number = SIGNATURE.length;
   for (;;) {
     if (at + 12 > png.length) throw new Damaged('the file ends inside a chunk');
     const length = u32(png, at);
