@@ -117,8 +117,8 @@ export function placedHalos(layers: readonly FaceLayer[], scrollCss: number): Pl
 
 /**
  * The area a block's halo can touch, in CSS pixels: its glyph boxes grown by three
- * deviations of the blur (beyond that the glow is below one level of 8-bit alpha even
- * after 31 copies stack), before any shift.
+ * deviations of the blur, where a canvas shadow has already faded to zero alpha (so 31 of
+ * them stacked add nothing there either), before any shift.
  */
 export function haloBoundsCss(
   layer: TextLayer,

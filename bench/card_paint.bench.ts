@@ -1,0 +1,126 @@
+// Paint benchmarks of the card face in the phone profile of headless Chromium: the costliest
+// face redrawn after a keystroke, a grid of twenty small cards, and a PNG capture, each also
+// under 4× CPU throttling. Prints a table; it is never part of the test run's pass or fail.
+// The painter is not reachable from outside the built app, so this serves its own page
+// (bench/card_paint.html) from the sources with Vite.
+//
+//   npm run bench card_paint      or      npx tsx bench/card_paint.bench.ts
+
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { createServer } from 'vite';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+
+interface Row {
+  figure: string;
+  throttle: number;
+  median: number;
+  p95: number;
+  goal: string;
+}
+
+function percentile(values: readonly number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[index] ?? NaN;
+}
+
+function row(figure: string, throttle: number, times: readonly number[], goal: string): Row {
+  return { figure, throttle, median: percentile(times, 50), p95: percentile(times, 95), goal };
+}
+
+export async function runCardPaintBench(): Promise<Row[]> {
+  const server = await createServer({
+    root,
+    logLevel: 'error',
+    server: { port: 0, host: '127.0.0.1', hmr: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  await server.listen();
+  const address = server.resolvedUrls?.local[0];
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu'],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 800 },
+      deviceScaleFactor: 3,
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(`${address}bench/card_paint.html`);
+    await page.waitForFunction(() => 'cardBench' in window);
+    const cdp = await context.newCDPSession(page);
+    const rows: Row[] = [];
+    for (const throttle of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      const fast = await page.evaluate(() => window.cardBench.redraws('atlas', 3, 60));
+      rows.push(
+        row(
+          'costliest redraw after a keystroke, DPR 3',
+          throttle,
+          fast,
+          throttle === 1 ? 'median ≤ 4, p95 ≤ 8' : '',
+        ),
+      );
+      const cold = await page.evaluate(() => window.cardBench.redraws('cold', 3, 20));
+      rows.push(row('  same, nothing kept (backdrop and glows made)', throttle, cold, ''));
+      const stacked = await page.evaluate(() => window.cardBench.redraws('stacked', 3, 20));
+      rows.push(
+        row('  same, 31 shadow draws per text, backdrop kept', throttle, stacked, 'reference'),
+      );
+      const grid = await page.evaluate(() => window.cardBench.grid(3, 15, 'atlas'));
+      rows.push(
+        row('grid of 20 at scale 0.2, repaint', throttle, grid, throttle === 1 ? '≤ 50' : ''),
+      );
+      const gridCold = await page.evaluate(() => window.cardBench.grid(3, 10, 'cold'));
+      rows.push(
+        row(
+          'grid of 20 at scale 0.2, first paint',
+          throttle,
+          gridCold,
+          throttle === 1 ? '≤ 50' : '',
+        ),
+      );
+      const capture = await page.evaluate(() => window.cardBench.capture(3, 10));
+      rows.push(
+        row(
+          `captureCardPng ×3 (${capture.width}×${capture.height})`,
+          throttle,
+          capture.times,
+          throttle === 1 ? 'median ≤ 100' : 'median ≤ 250',
+        ),
+      );
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return rows;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+function printTable(rows: readonly Row[]): void {
+  const lines = rows.map((r) => [
+    r.figure,
+    `×${r.throttle}`,
+    r.median.toFixed(2),
+    r.p95.toFixed(2),
+    r.goal,
+  ]);
+  const head = ['figure (ms)', 'cpu', 'median', 'p95', 'goal'];
+  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => (l[i] ?? '').length)));
+  const format = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
+  console.log(format(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const l of lines) console.log(format(l));
+}
+
+export async function run(): Promise<void> {
+  printTable(await runCardPaintBench());
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await run();
