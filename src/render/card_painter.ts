@@ -13,6 +13,7 @@ import {
   type RectCss,
 } from './card_layout';
 import { cropTransform } from './crop_geometry';
+import { paintFramedPicture } from './crop_paint';
 import { haloBlurRadiusCss, type HaloFrame, type HaloPainter } from './halo';
 import { drawRuns, type ImageSource, type LayerCache, type PaintContext } from './paint_context';
 import type { TextMeasurer } from './text_layout';
@@ -157,12 +158,10 @@ function paintArtwork(
 ): void {
   const image = deps.images.get(layer.path);
   if (!image || !(image.width > 0 && image.height > 0)) return;
+  // The image editor's crop view draws its picture the same way, so the framing matches.
   const t = cropTransform(layer.window, image, layer.framing, layer.editorWindow);
   ctx.save();
   clipTo(ctx, layer.window);
-  ctx.translate(layer.window.x + t.centerX, layer.window.y + t.centerY);
-  ctx.rotate(t.rotationRad);
-  ctx.scale(t.scale, t.scale);
-  ctx.drawImage(image, -image.width / 2, -image.height / 2);
+  paintFramedPicture(ctx, image, t, layer.window.x, layer.window.y);
   ctx.restore();
 }
