@@ -47,7 +47,7 @@ async function cropWindow(page: Page, aspect: number): Promise<Rect> {
  * Mean colours of a grid of cells over the middle of `rect` (an eighth left out at each
  * edge, where the card's frame lies over the artwork), read from the canvas's pixels.
  */
-function cellColours(canvas: Locator, rect: Rect, columns = 5, rows = 4): Promise<Cells> {
+function cellColours(canvas: Locator, rect: Rect, columns = 8, rows = 5): Promise<Cells> {
   return canvas.evaluate(
     (node, { rect, columns, rows }) => {
       const el = node as HTMLCanvasElement;
@@ -99,6 +99,58 @@ function cellColours(canvas: Locator, rect: Rect, columns = 5, rows = 4): Promis
 function largestDifference(a: Cells, b: Cells): number {
   if (a.length !== b.length || a.length === 0) return Infinity;
   return Math.max(...a.flatMap((cell, i) => cell.map((v, j) => Math.abs(v - (b[i]?.[j] ?? -999)))));
+}
+
+/** Pixels of `rect` (CSS pixels of the canvas) that are pure black: the picture left a gap. */
+function blackPixels(canvas: Locator, rect: Rect): Promise<number> {
+  return canvas.evaluate((node, rect) => {
+    const el = node as HTMLCanvasElement;
+    const k = el.width / el.getBoundingClientRect().width;
+    const ctx = el.getContext('2d');
+    if (!ctx) return -1;
+    // Half a CSS pixel in from each edge, where the window's own edge is smoothed.
+    const { data } = ctx.getImageData(
+      Math.ceil((rect.x + 0.5) * k),
+      Math.ceil((rect.y + 0.5) * k),
+      Math.floor((rect.width - 1) * k),
+      Math.floor((rect.height - 1) * k),
+    );
+    let black = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if ((data[i] ?? 0) + (data[i + 1] ?? 0) + (data[i + 2] ?? 0) < 6) black++;
+    }
+    return black;
+  }, rect);
+}
+
+/** Touches through the browser's input layer, which Playwright's own API gives one finger. */
+async function touches(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  return (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
+    });
+}
+
+async function openImageEditor(page: Page) {
+  await page.getByRole('button', { name: 'Edit artwork' }).click();
+  await page.getByRole('button', { name: 'Edit image' }).click();
+  await expect(page.getByRole('heading', { name: 'Edit Image' })).toBeVisible();
+}
+
+/** Cells of the crop window once the settle is over: two reads apart agree. */
+async function settledCrop(page: Page, crop: Rect): Promise<Cells> {
+  let last: Cells = [];
+  await expect
+    .poll(async () => {
+      const a = await cellColours(cropCanvas(page), crop);
+      await page.waitForTimeout(250);
+      last = await cellColours(cropCanvas(page), crop);
+      return largestDifference(a, last);
+    })
+    .toBe(0);
+  return last;
 }
 
 async function importFromGallery(page: Page, files: Parameters<FileChooser['setFiles']>[0]) {
@@ -176,9 +228,7 @@ test.describe('artwork', () => {
     const window = await artworkWindow(page);
     const imported = await cellColours(cardCanvas(page), window);
 
-    await page.getByRole('button', { name: 'Edit artwork' }).click();
-    await page.getByRole('button', { name: 'Edit image' }).click();
-    await expect(page.getByRole('heading', { name: 'Edit Image' })).toBeVisible();
+    await openImageEditor(page);
     const crop = await cropWindow(page, window.width / window.height);
     // The editor starts with the framing the card shows.
     await expect
@@ -188,15 +238,7 @@ test.describe('artwork', () => {
     await page.getByRole('button', { name: 'Zoom in' }).click();
     await page.getByRole('button', { name: 'Zoom in' }).click();
     await page.getByRole('button', { name: 'Rotate right' }).click();
-    // Settled after the 200 ms animation: two reads a frame apart agree.
-    await expect
-      .poll(async () => {
-        const a = await cellColours(cropCanvas(page), crop);
-        await page.waitForTimeout(250);
-        return largestDifference(a, await cellColours(cropCanvas(page), crop));
-      })
-      .toBe(0);
-    const framed = await cellColours(cropCanvas(page), crop);
+    const framed = await settledCrop(page, crop);
     expect(largestDifference(framed, imported)).toBeGreaterThan(60);
 
     await page.getByRole('button', { name: 'Save', exact: true }).click();
@@ -212,14 +254,62 @@ test.describe('artwork', () => {
       .toBeLessThan(16);
   });
 
+  test('two fingers zoom and turn the picture, one moves it, and it settles covering the window', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await importFromGallery(page, ARTWORK);
+    await expect.poll(async () => String((await storedCard(page)).image)).toMatch(/^Pictures\//);
+    const window = await artworkWindow(page);
+    await openImageEditor(page);
+    const crop = await cropWindow(page, window.width / window.height);
+    const box = await cropCanvas(page).boundingBox();
+    if (!box) throw new Error('No crop view on screen.');
+    const before = await settledCrop(page, crop);
+    const touch = await touches(page);
+    const cx = box.x + box.width / 2;
+    const cy = box.y + box.height / 2;
+
+    // Spread from 60 to 160 apart while turning by 20 degrees.
+    await touch('touchStart', [
+      { x: cx - 30, y: cy },
+      { x: cx + 30, y: cy },
+    ]);
+    for (let i = 1; i <= 10; i++) {
+      const r = 30 + i * 5;
+      const a = (i * 2 * Math.PI) / 180;
+      await touch('touchMove', [
+        { x: cx - r * Math.cos(a), y: cy - r * Math.sin(a) },
+        { x: cx + r * Math.cos(a), y: cy + r * Math.sin(a) },
+      ]);
+    }
+    await touch('touchEnd', []);
+    const pinched = await settledCrop(page, crop);
+    expect(largestDifference(pinched, before)).toBeGreaterThan(60);
+
+    // Far further than the picture reaches: it follows the finger, then comes back.
+    await touch('touchStart', [{ x: cx, y: cy }]);
+    for (let i = 1; i <= 10; i++) await touch('touchMove', [{ x: cx + i * 30, y: cy + i * 6 }]);
+    expect(await blackPixels(cropCanvas(page), crop)).toBeGreaterThan(1000);
+    await touch('touchEnd', []);
+    const moved = await settledCrop(page, crop);
+    expect(await blackPixels(cropCanvas(page), crop)).toBe(0);
+    expect(largestDifference(moved, pinched)).toBeGreaterThan(30);
+
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.locator('[data-screen="edit-image"]')).toHaveCount(0);
+    await expect
+      .poll(async () => largestDifference(await cellColours(cardCanvas(page), window), moved))
+      .toBeLessThan(16);
+  });
+
   test('the back control leaves the image editor without changing the card', async ({ page }) => {
     await page.goto('/');
     await importFromGallery(page, ARTWORK);
     await expect.poll(async () => String((await storedCard(page)).image)).toMatch(/^Pictures\//);
     const before = await storedCard(page);
 
-    await page.getByRole('button', { name: 'Edit artwork' }).click();
-    await page.getByRole('button', { name: 'Edit image' }).click();
+    await openImageEditor(page);
     await page.getByRole('button', { name: 'Zoom in' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.locator('[data-screen="edit-image"]')).toHaveCount(0);
