@@ -13,6 +13,7 @@ test.describe('card face regions', () => {
       .getByRole('button')
       .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
     for (const name of [
+      'Edit artwork',
       'Edit name',
       'Edit HP',
       'Edit attack Leaf Cut',
