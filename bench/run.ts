@@ -40,6 +40,7 @@ if (!process.env.BENCH_URL) {
       '--port',
       port,
       '--strictPort',
+      '--bypass-lock',
     ],
     { cwd: root, stdio: 'ignore' },
   );
