@@ -17,6 +17,7 @@ import { showCritlingGenDialog } from '../dialog/critling_gen_dialog';
 import { showCritlingTypeDialog } from '../dialog/critling_type_dialog';
 import { hideDialog, useDialogContext } from '../dialog/dialog_route';
 import { AppColor } from '../util/app_color';
+import { appValues } from '../util/app_values';
 import { LoggerUtil } from '../util/logger_utils';
 import { useBaseScreen } from './base_screen';
 import { Abilities } from './component/abilities';
@@ -27,7 +28,7 @@ import { FilterItem } from './component/filter_item';
 import { Height } from './component/height';
 import { Weight } from './component/weight';
 import { CritlingDetailScreen } from './critling_detail_screen';
-import { loadCritlings } from './critling_table';
+import { loadCritlings, readFetchedCritlings } from './critling_table';
 import { useNavigator } from './navigation/navigator';
 import { textSize } from './theme_css';
 import './faunary.css';
@@ -112,9 +113,9 @@ function CritlingList({
     paddingStart: 8,
     paddingEnd: 120,
     overscan: 1,
-    // Entries stack in normal flow, so a late measurement only moves what lies below the
-    // window; it can wait for the next task instead of forcing a second layout.
-    useFlushSync: false,
+    // Until the list has been measured, the screen's size stands in for its viewport, so
+    // the first drawing already holds entries.
+    initialRect: { width: appValues.screenWidth, height: appValues.screenHeight },
   });
   const items = virtualizer.getVirtualItems();
   return (
@@ -123,6 +124,9 @@ function CritlingList({
       aria-label="Critlings"
       style={{ height: virtualizer.getTotalSize(), position: 'relative' }}
     >
+      {/* Entries stack in normal flow inside a window moved to the first one's place, so
+          a frame is right before any entry is measured; measuring only settles the sizes
+          of what lies outside the window. */}
       <div
         className="critling-window"
         style={{ transform: `translateY(${items[0]?.start ?? 0}px)` }}
@@ -154,12 +158,15 @@ export function FaunaryScreen() {
   const { theme } = useBaseScreen();
   const navigator = useNavigator();
   const context = useDialogContext();
-  const [all, setAll] = useState<readonly Critling[] | undefined>(undefined);
+  // After the first visit the table's text is at hand, so the list is there at first drawing.
+  const [all, setAll] = useState<readonly Critling[] | undefined>(readFetchedCritlings);
   const [query, setQuery] = useState<FaunaryQuery>(initialFaunaryQuery);
   const searchRef = useRef<HTMLInputElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
 
+  const loaded = all !== undefined;
   useEffect(() => {
+    if (loaded) return undefined;
     let shown = true;
     loadCritlings().then(
       (records) => {
@@ -173,7 +180,7 @@ export function FaunaryScreen() {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [loaded]);
 
   const shownList = useMemo(() => (all ? filterCritlings(all, query) : []), [all, query]);
 
