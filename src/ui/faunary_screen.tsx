@@ -103,7 +103,8 @@ function CritlingList({
   scrollRef: RefObject<HTMLDivElement | null>;
   onOpen: (critling: Critling) => void;
 }) {
-  // The virtualiser hands back fresh functions each render; that is its documented use.
+  // The virtualiser is a mutable instance that memoising compilers cannot follow; this code
+  // is not compiled with one, and re-renders whenever the instance asks it to.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: shown.length,
