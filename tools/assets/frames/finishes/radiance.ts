@@ -83,6 +83,19 @@ export const goldStar = (f: Frame): Finish => {
     border: layered(metal('gold', 65), grain(0.3)),
     trim: metal('gold', 30),
     line: '#7a5510',
+    decorate: (ctx, fr) =>
+      sparkles(
+        ctx,
+        fr,
+        { x: 0, y: 0, w: 745, h: 1024 },
+        {
+          count: 34,
+          colors: ['#fff3a0', '#ffd24a'],
+          minSize: 2,
+          maxSize: 7,
+          avoidArt: true,
+        },
+      ),
     flourish: goldStarBadge,
   };
 };

@@ -7,7 +7,8 @@ import { font } from '../../lib/fonts.ts';
 import { addStar } from '../../lib/shapes.ts';
 import type { Frame } from '../frame.ts';
 import type { Finish } from '../look.ts';
-import { grain, layered, metal } from '../surfaces.ts';
+import { dotsTile, paintTile } from '../../lib/textures.ts';
+import { grain, layered, linear, metal } from '../surfaces.ts';
 import { insideBorder } from './ornaments.ts';
 
 function promoStar(ctx: SKRSContext2D, f: Frame): void {
@@ -77,6 +78,18 @@ function petals(ctx: SKRSContext2D, f: Frame): void {
 export const characterRare = (f: Frame): Finish => {
   void f;
   return {
+    body: layered(
+      linear(
+        [
+          [0, '#fde4ec'],
+          [0.5, '#f3dcf4'],
+          [1, '#dcd8f8'],
+        ],
+        120,
+      ),
+      (ctx, area) => paintTile(ctx, dotsTile(14, 2.2), area, 0.5),
+      grain(0.25),
+    ),
     border: layered(metal('rose', 60), grain(0.3)),
     trim: metal('rose', 30),
     glaze: '#fff3f7',
