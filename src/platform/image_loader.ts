@@ -77,6 +77,14 @@ export class ImageLoader implements ImageSource {
     await Promise.all(paths.map((p) => this.load(p)));
   }
 
+  /** Drops a decoded image (its pixels are freed now); the next `get` loads it again. */
+  forget(path: string): void {
+    const entry = this.entries.get(path);
+    if (entry?.state !== 'loaded') return;
+    this.entries.delete(path);
+    if ('close' in entry.image && typeof entry.image.close === 'function') entry.image.close();
+  }
+
   /** Calls `listener` with each path whose image arrives; returns the unsubscribe. */
   subscribe(listener: (path: string) => void): () => void {
     this.listeners.add(listener);
@@ -102,7 +110,8 @@ export const browserImageDecoder: ImageDecoder = async (source) => {
   return typeof createImageBitmap === 'function' ? createImageBitmap(img) : img;
 };
 
-const SAFE_ASSET = /^assets\/images\/[\w\-./]+$/;
+// App images, and their 2× variants in the parallel tree.
+const SAFE_ASSET = /^assets\/images(?:@2x)?\/[\w\-./]+$/;
 
 /**
  * An app image's address under the app's base path, from the part of `path` that starts at

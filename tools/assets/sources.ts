@@ -3,6 +3,7 @@
 // the paths of all sources over its worker processes.
 
 import * as frames from './frames/source.ts';
+import * as doubleDensityFrames from './frames/source_2x.ts';
 import * as critlingPictures from './critling_pictures.ts';
 import * as examplePictures from './example_pictures.ts';
 import * as badges from './icons/badges.ts';
@@ -19,6 +20,7 @@ export interface AssetSource {
 
 export const sources: readonly AssetSource[] = [
   frames,
+  doubleDensityFrames,
   energyIcons,
   marks,
   badges,
