@@ -47,9 +47,13 @@ export function NavigatorView({ stack }: { stack: PageStack }) {
     acc.push((acc.at(-1) ?? 0) + (entry.leaving ? 0 : 1));
     return acc;
   }, []);
+  // Everything under the top open entry is covered: out of reach for taps, focus and
+  // assistive technology, as on a phone.
+  const openCount = depths.at(-1) ?? 0;
+  const covered = (i: number) => (entries[i]?.leaving ?? false) || (depths[i] ?? 0) < openCount;
   return (
     <StackContext.Provider value={stack}>
-      <div className="page page-root" key={root.key}>
+      <div className="page page-root" key={root.key} inert={openCount > 0}>
         <RouteContext.Provider value={{ depth: 0, key: root.key, leaving: false }}>
           {root.render()}
         </RouteContext.Provider>
@@ -63,12 +67,12 @@ export function NavigatorView({ stack }: { stack: PageStack }) {
           <div
             key={entry.key}
             className={entry.leaving ? 'page page-leave' : 'page page-enter'}
-            aria-hidden={entry.leaving || undefined}
+            inert={covered(i)}
           >
             {content}
           </div>
         ) : (
-          <div key={entry.key} className="overlay-host">
+          <div key={entry.key} className="overlay-host" inert={covered(i)}>
             {content}
           </div>
         );

@@ -70,4 +70,17 @@ describe('PageStack', () => {
     await flush();
     expect(pages.depth()).toBe(1);
   });
+
+  it('keeps a page pushed right after a pop open when the history step lands', async () => {
+    const { pages, history, flush } = stack();
+    void pages.push(() => 'dialog', 'overlay');
+    pages.pop();
+    const editor = pages.push(() => 'image editor');
+    expect(pages.open().map((e) => e.render())).toEqual(['image editor']);
+    await flush();
+    expect(pages.open().map((e) => e.render())).toEqual(['image editor']);
+    history.back();
+    await expect(editor).resolves.toBeUndefined();
+    expect(pages.depth()).toBe(0);
+  });
 });

@@ -27,6 +27,10 @@ export class PageStack {
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly StackEntry[] = [];
+  /** History steps back that `pop` started and whose pop events are still to come. */
+  private ownBacks = 0;
+  /** Depths of history entries to add once those steps have landed. */
+  private readonly waitingPushes: number[] = [];
 
   constructor(
     private readonly history: HistoryPort,
@@ -36,7 +40,7 @@ export class PageStack {
   ) {
     this.root = { key: 0, render: rootRender };
     history.resetRoot();
-    history.onPop((depth) => this.popTo(depth));
+    history.onPop((depth) => this.onHistoryPop(depth));
   }
 
   subscribe = (listener: () => void): (() => void) => {
@@ -72,7 +76,10 @@ export class PageStack {
         settle: (result) => resolve(result as T | undefined),
       };
       this.entries.push(entry);
-      this.history.push(this.open().length);
+      // A history entry added while our own step back is still under way could be undone
+      // by it, so it waits for that step to land.
+      if (this.ownBacks > 0) this.waitingPushes.push(this.open().length);
+      else this.history.push(this.open().length);
       this.emit();
     });
   }
@@ -82,8 +89,12 @@ export class PageStack {
     const top = this.open().at(-1);
     if (!top) return false;
     top.result = result;
-    // The history entry goes first; its pop event closes the page, so a programmatic pop
-    // and the back button take the same path.
+    // The entry closes at once, so whatever the caller does next (push another page, ask
+    // what is on top) sees the stack without it; the history step follows, and its pop
+    // event is then already accounted for.
+    this.close(top);
+    this.emit();
+    this.ownBacks += 1;
     this.history.back();
     return true;
   }
@@ -104,16 +115,24 @@ export class PageStack {
     return this.open().at(-1)?.key ?? this.root.key;
   }
 
-  private popTo(depth: number): void {
+  private onHistoryPop(depth: number): void {
+    if (this.ownBacks > 0) {
+      this.ownBacks -= 1;
+      if (this.ownBacks === 0) this.waitingPushes.splice(0).forEach((d) => this.history.push(d));
+      return;
+    }
     const open = this.open();
     for (let i = open.length - 1; i >= depth; i--) {
       const entry = open[i];
-      if (!entry) continue;
-      entry.leaving = true;
-      entry.settle(entry.result);
-      this.schedule(() => this.remove(entry), EXIT_MS[entry.kind]);
+      if (entry) this.close(entry);
     }
     this.emit();
+  }
+
+  private close(entry: StackEntry): void {
+    entry.leaving = true;
+    entry.settle(entry.result);
+    this.schedule(() => this.remove(entry), EXIT_MS[entry.kind]);
   }
 
   private remove(entry: StackEntry): void {
