@@ -5,6 +5,7 @@ import { AppSettings } from './util/app_settings';
 import { updateScreenMetrics } from './util/app_values';
 import { ThemeCubitContext } from './ui/base_screen';
 import { AppThemeCubit } from './ui/component/app_theme_cubit';
+import { OfflineProgressLine } from './ui/component/offline_progress';
 import { ToastHost } from './ui/component/toast';
 import { ErrorBoundary } from './ui/error_boundary';
 import { NavigatorView } from './ui/navigation/navigator';
@@ -34,6 +35,7 @@ export function MyApp({ stack }: { stack: PageStack }) {
           <NavigatorView stack={stack} />
         </ErrorBoundary>
         <ToastHost />
+        <OfflineProgressLine />
       </div>
     </ThemeCubitContext.Provider>
   );

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import './fonts.css';
 import './styles.css';
 import { createPageStack, MyApp } from './app';
-import { createWebPlatform, platform, setPlatform } from './platform';
+import { createPlatform, platform, setPlatform } from './platform';
 import { installCrashHandlers } from './platform/crash_handlers';
 import { webHistory } from './platform/history';
 import { imageLoader } from './platform/image_loader';
@@ -15,7 +15,9 @@ import { LoggerUtil } from './util/logger_utils';
 async function start(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
-  setPlatform(createWebPlatform(window));
+  setPlatform(await createPlatform(window));
+  // A version downloaded during an earlier run takes over before anything is drawn.
+  if (await platform().offline.takeOverWaitingVersion()) return;
   // Artwork that is not an app image is a file of the app's own store.
   imageLoader.setFileResolver((path) => platform().files.read(path));
   const storage = await PrefStorage.init(platform().preferences);
@@ -31,6 +33,7 @@ async function start(): Promise<void> {
       <MyApp stack={createPageStack(webHistory(window))} />
     </StrictMode>,
   );
+  platform().offline.start({ debug: (m) => LoggerUtil.d(m), error: (m) => LoggerUtil.e(m) });
 }
 
 void start();

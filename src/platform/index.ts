@@ -10,14 +10,19 @@ import type { HttpClient } from './http';
 import { fakeHttpClient, webHttpClient } from './http';
 import type { ImagePicker } from './image_picker';
 import { fakeImagePicker, webImagePicker } from './image_picker';
+import type { OfflineSupport } from './offline';
+import { builtInAssets, serviceWorkerOffline } from './offline';
 import type { PackageInfo } from './package_info';
 import { webPackageInfo } from './package_info';
 import type { Permissions } from './permissions';
 import { fakePermissions, webPermissions } from './permissions';
 import type { Preferences } from './preferences';
-import { MemoryPreferences, WebPreferences } from './preferences';
+import { followOtherTabs, MemoryPreferences, WebPreferences } from './preferences';
 import type { ShareSheet } from './share';
 import { fakeShareSheet, webShareSheet } from './share';
+import type { StoragePersistence } from './storage_persistence';
+import { fakeStoragePersistence, webStoragePersistence } from './storage_persistence';
+import type { SystemToast } from './system_toast';
 import type { UrlOpener } from './url_opener';
 import { fakeUrlOpener, webUrlOpener } from './url_opener';
 
@@ -34,6 +39,11 @@ export interface Platform {
   readonly share: ShareSheet;
   readonly picker: ImagePicker;
   readonly permissions: Permissions;
+  /** Absent where the app's storage is kept in any case (an installed app). */
+  readonly persistence?: StoragePersistence;
+  readonly offline: OfflineSupport;
+  /** Absent where the app shows its own toasts (the web). */
+  readonly toast?: SystemToast;
 }
 
 let current: Platform | undefined;
@@ -56,10 +66,18 @@ function webStorageArea(win: Window): Storage | undefined {
   }
 }
 
+function webPreferences(win: Window, area: Storage | undefined): Preferences {
+  if (!area) return new MemoryPreferences();
+  const prefs = new WebPreferences(area);
+  // Other tabs of the app write the same area; their writes are read in as they happen.
+  followOtherTabs(win, area, prefs);
+  return prefs;
+}
+
 export function createWebPlatform(win: Window): Platform {
   const area = webStorageArea(win);
   return {
-    preferences: area ? new WebPreferences(area) : new MemoryPreferences(),
+    preferences: webPreferences(win, area),
     crashReports: new RingCrashReports(area),
     packageInfo: webPackageInfo,
     device: webDevice(win),
@@ -70,7 +88,25 @@ export function createWebPlatform(win: Window): Platform {
     share: webShareSheet(win.navigator),
     picker: webImagePicker(win.document),
     permissions: webPermissions(win.navigator),
+    persistence: webStoragePersistence(win.navigator),
+    // The development server has no service worker.
+    offline: import.meta.env.PROD
+      ? serviceWorkerOffline(win, import.meta.env.BASE_URL)
+      : builtInAssets,
   };
+}
+
+/** The Android shell injects its bridge before any script runs, so this is known at once. */
+export function isNativeShell(win: Window): boolean {
+  const bridge = (win as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+/** The platform the app runs on; the Android layer is loaded only inside the Android shell. */
+export async function createPlatform(win: Window): Promise<Platform> {
+  if (!isNativeShell(win)) return createWebPlatform(win);
+  const { createNativePlatform } = await import('./native/native_platform');
+  return createNativePlatform(win);
 }
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform {
@@ -86,6 +122,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     share: fakeShareSheet(),
     picker: fakeImagePicker(),
     permissions: fakePermissions(),
+    persistence: fakeStoragePersistence(),
+    offline: builtInAssets,
     ...overrides,
   };
 }

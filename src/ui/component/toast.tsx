@@ -1,6 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
+import { platform } from '../../platform';
 
 // Short messages at the bottom centre for about two seconds; a new one replaces the old.
+// Where the platform has toasts of its own (the Android shell), those are used instead.
 
 const SHOW_MS = 2000;
 
@@ -19,7 +21,9 @@ function emit(next: ToastState | undefined): void {
 }
 
 export function showToast(message: string): void {
-  emit({ id: nextId++, message });
+  const system = platform().toast;
+  if (system) system.show(message);
+  else emit({ id: nextId++, message });
 }
 
 function subscribe(listener: () => void): () => void {
