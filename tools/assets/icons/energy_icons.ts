@@ -4,7 +4,7 @@
 import { monsterTypeEnum, type MonsterType } from '../../../src/model/card_enums.ts';
 import { alpha, darken, lighten, luminance } from '../lib/color.ts';
 import { encodeWebp, scaledCanvas } from '../lib/encode.ts';
-import { drawLayer, layerLike, tintLayer } from '../lib/layer.ts';
+import { deviceScale, drawLayer, layerLike, tintLayer } from '../lib/layer.ts';
 import { typePalette } from '../lib/palette.ts';
 import { energyGlyphs } from './energy_glyphs.ts';
 import type { SKRSContext2D } from '@napi-rs/canvas';
@@ -19,7 +19,10 @@ export function listAssets(): string[] {
   return monsterTypeEnum.members.map(pathOf);
 }
 
-/** Draws the icon of `type` into a 100 × 100 unit box at the context's origin. */
+/**
+ * Draws the icon of `type` into a 100 × 100 unit box at the context's origin; `pixelScale`
+ * is the length of one icon unit in the context's shadow units.
+ */
 export function drawEnergyIcon(ctx: SKRSContext2D, type: MonsterType, pixelScale: number): void {
   const palette = typePalette(type);
   const base = type === 'dark' ? '#4a4f60' : palette.base;
@@ -49,7 +52,7 @@ export function drawEnergyIcon(ctx: SKRSContext2D, type: MonsterType, pixelScale
   ctx.fillStyle = gloss;
   ctx.fill();
 
-  const glyph = layerLike(units, units, pixelScale);
+  const glyph = layerLike(units, units, deviceScale(ctx));
   glyph.ctx.fillStyle = '#ffffff';
   glyph.ctx.strokeStyle = '#ffffff';
   energyGlyphs[type](glyph.ctx);

@@ -33,3 +33,9 @@ export function tintLayer(
 export function drawLayer(ctx: SKRSContext2D, layer: Canvas, width: number, height: number): void {
   ctx.drawImage(layer, 0, 0, width, height);
 }
+
+/** Device pixels per unit of the context's current transform, so layers are drawn sharp. */
+export function deviceScale(ctx: SKRSContext2D): number {
+  const m = ctx.getTransform();
+  return Math.hypot(m.a, m.b);
+}
