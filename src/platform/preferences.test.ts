@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WebPreferences } from './preferences';
+import { followOtherTabs, WebPreferences } from './preferences';
 
 /** A Web Storage area in memory that can be made to refuse writes, like a full quota. */
 function area(initial: Record<string, string> = {}, full = false): Storage {
@@ -46,5 +46,39 @@ describe('WebPreferences', () => {
     const prefs = new WebPreferences(area({}, true));
     await expect(prefs.setString('MY_CARDS', '[]')).resolves.toBe(false);
     expect(prefs.getString('MY_CARDS')).toBe('[]');
+  });
+
+  it("reads another tab's writes again when told, and tells its listeners", async () => {
+    const shared = area({ MY_CARDS: 's:[]', SHOW_GRID: 'b:true' });
+    const mine = new WebPreferences(shared);
+    const other = new WebPreferences(shared);
+    const heard: (string | undefined)[] = [];
+    const stop = mine.onExternalChange((key) => heard.push(key));
+    await other.setString('MY_CARDS', '[1]');
+    expect(mine.getString('MY_CARDS')).toBe('[]');
+    mine.externalChange('MY_CARDS');
+    expect(mine.getString('MY_CARDS')).toBe('[1]');
+
+    shared.clear();
+    mine.externalChange(null);
+    expect([mine.getString('MY_CARDS'), mine.getBool('SHOW_GRID')]).toEqual([undefined, undefined]);
+    stop();
+    mine.externalChange('MY_CARDS');
+    expect(heard).toEqual(['MY_CARDS', undefined]);
+  });
+
+  it('follows storage events of its own area only', async () => {
+    const shared = area();
+    const prefs = new WebPreferences(shared);
+    const win = new EventTarget() as unknown as Window;
+    const stop = followOtherTabs(win, shared, prefs);
+    const storageEvent = (storageArea: Storage) =>
+      Object.assign(new Event('storage'), { key: 'MY_CARDS', storageArea });
+    shared.setItem('MY_CARDS', 's:[2]');
+    win.dispatchEvent(storageEvent(area()));
+    expect(prefs.getString('MY_CARDS')).toBeUndefined();
+    win.dispatchEvent(storageEvent(shared));
+    expect(prefs.getString('MY_CARDS')).toBe('[2]');
+    stop();
   });
 });

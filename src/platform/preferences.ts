@@ -6,7 +6,18 @@ export interface Preferences {
   /** Throws when the key holds a value of another kind. */
   getBool(key: string): boolean | undefined;
   setBool(key: string, value: boolean): Promise<boolean>;
+  // Where other tabs of the app share the store (the web), these two see their writes;
+  // a platform where nothing else writes to it leaves them out.
+  /** Reads `key` again from where it is kept: another tab may have written it since. */
+  reload?(key: string): void;
+  /**
+   * Calls `listener` with each key another tab changed (undefined: any key may have
+   * changed), after the new value is readable. Returns the unsubscribe.
+   */
+  onExternalChange?(listener: (key: string | undefined) => void): () => void;
 }
+
+type ChangeListener = (key: string | undefined) => void;
 
 type Stored = { kind: 'string'; value: string } | { kind: 'bool'; value: boolean };
 
@@ -38,14 +49,36 @@ function read(
 /** Preferences kept in memory and written through to a Web Storage area. */
 export class WebPreferences implements Preferences {
   private readonly memory = new Map<string, Stored>();
+  private readonly listeners = new Set<ChangeListener>();
 
   constructor(private readonly area: Storage) {
-    for (let i = 0; i < area.length; i++) {
-      const key = area.key(i);
-      if (key === null) continue;
-      const value = decode(area.getItem(key));
-      if (value) this.memory.set(key, value);
+    this.reloadAll();
+  }
+
+  private reloadAll(): void {
+    this.memory.clear();
+    for (let i = 0; i < this.area.length; i++) {
+      const key = this.area.key(i);
+      if (key !== null) this.reload(key);
     }
+  }
+
+  reload(key: string): void {
+    const value = decode(this.area.getItem(key));
+    if (value) this.memory.set(key, value);
+    else this.memory.delete(key);
+  }
+
+  onExternalChange(listener: ChangeListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Another tab changed `key` in the same area (null: it cleared the area). */
+  externalChange(key: string | null): void {
+    if (key === null) this.reloadAll();
+    else this.reload(key);
+    for (const listener of [...this.listeners]) listener(key ?? undefined);
   }
 
   getString(key: string): string | undefined {
@@ -73,6 +106,18 @@ export class WebPreferences implements Preferences {
       return Promise.resolve(false);
     }
   }
+}
+
+/**
+ * The browser tells other tabs of the same origin about each write to the area; this tab
+ * then reads the key again. Returns the unsubscribe.
+ */
+export function followOtherTabs(win: Window, area: Storage, prefs: WebPreferences): () => void {
+  const onStorage = (event: StorageEvent) => {
+    if (event.storageArea === area) prefs.externalChange(event.key);
+  };
+  win.addEventListener('storage', onStorage);
+  return () => win.removeEventListener('storage', onStorage);
 }
 
 /** In-memory preferences for tests; `failWrites` makes every write report failure. */

@@ -31,4 +31,13 @@ export class PrefStorage implements Storage {
   setBool(key: string, value: boolean): Promise<boolean> {
     return this._prefs.setBool(key, value);
   }
+
+  reloadString(key: string): string | undefined {
+    this._prefs.reload?.(key);
+    return this._prefs.getString(key);
+  }
+
+  onExternalChange(listener: (key: string | undefined) => void): () => void {
+    return this._prefs.onExternalChange?.(listener) ?? (() => {});
+  }
 }

@@ -8,4 +8,8 @@ export interface Storage {
   getBool(key: string): boolean | undefined;
   /** Completes with whether the flag was stored. */
   setBool(key: string, value: boolean): Promise<boolean>;
+  /** The text as kept now, read again: another tab of the app may have written it. */
+  reloadString(key: string): string | undefined;
+  /** Calls `listener` with each key another tab changed (undefined: any); returns the unsubscribe. */
+  onExternalChange(listener: (key: string | undefined) => void): () => void;
 }

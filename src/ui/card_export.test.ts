@@ -10,6 +10,7 @@ import type { Permission, Permissions, PermissionStatus } from '../platform/perm
 import { MemoryPreferences } from '../platform/preferences';
 import type { ShareOutcome } from '../platform/share';
 import { fakeShareSheet } from '../platform/share';
+import { fakeStoragePersistence } from '../platform/storage_persistence';
 import { PrefStorage } from '../storage/pref_storage';
 import { AppSettings } from '../util/app_settings';
 import { LoggerUtil } from '../util/logger_utils';
@@ -85,6 +86,13 @@ describe('saving into the collection', () => {
     expect(AppSettings.myCards).toEqual([card]);
     expect(prefs.getString('MY_CARDS')).toContain(CARD_ID);
     expect(toasts).toEqual([SAVED_MESSAGE, SAVED_MESSAGE]);
+  });
+
+  it('asks the browser to keep the stored cards when saving', async () => {
+    const persistence = fakeStoragePersistence();
+    usePlatform({ persistence });
+    await saveToCollection(new CritlingCard(), env().toast);
+    expect(persistence.requests).toBe(1);
   });
 
   it('stores a copy with a fresh id on each save as new; the card keeps its id', async () => {

@@ -33,6 +33,14 @@ async function capturePng(card: CritlingCard, env: ExportEnv): Promise<Blob | un
 }
 
 /**
+ * Asks the browser, once a run, to keep the app's storage rather than clear it when space
+ * runs low; called when cards are first saved. The answer is not waited for.
+ */
+export function askToKeepStorage(): void {
+  void platform().persistence?.persist();
+}
+
+/**
  * Puts the card into the collection (in place of the entry with its id, or at the end) and
  * reports the outcome of the write: success is told only once the collection is stored.
  */
@@ -40,6 +48,7 @@ export async function saveToCollection(
   card: CritlingCard,
   toast: ExportEnv['toast'],
 ): Promise<boolean> {
+  askToKeepStorage();
   let stored: boolean;
   try {
     stored = await AppSettings.saveMyCards(card);

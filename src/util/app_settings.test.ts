@@ -3,7 +3,7 @@ import { Ability } from '../model/ability';
 import { CritlingCard } from '../model/critling_card';
 import { encodeCard, encodeCards } from '../model/critling_card_json';
 import { RingCrashReports } from '../platform/crash_reports';
-import { MemoryPreferences } from '../platform/preferences';
+import { MemoryPreferences, WebPreferences } from '../platform/preferences';
 import { PrefStorage } from '../storage/pref_storage';
 import type { Storage } from '../storage/storage';
 import { AppSettings } from './app_settings';
@@ -273,6 +273,8 @@ describe('failed collection writes', () => {
       getBool: (k) => prefs.getBool(k),
       setBool: (k, v) => prefs.setBool(k, v),
       setString: (k, v) => (refusing.has(k) ? Promise.resolve(false) : prefs.setString(k, v)),
+      reloadString: (k) => prefs.getString(k),
+      onExternalChange: () => () => {},
     };
     await prefs.setString('MY_CARDS', 'broken');
     await AppSettings.init(storage);
@@ -326,5 +328,149 @@ describe('typeMap', () => {
   it('offers no fairy type in the newest era only', () => {
     expect(AppSettings.typeMap('scarlet_violet').has('fairy')).toBe(false);
     expect([...AppSettings.typeMap('x_y').keys()]).toContain('fairy');
+  });
+});
+
+describe('two tabs sharing one store', () => {
+  /** A Web Storage area both tabs write to, refusing writes while `full`. */
+  function sharedArea() {
+    const data = new Map<string, string>();
+    const state = { full: false };
+    const area: globalThis.Storage = {
+      get length() {
+        return data.size;
+      },
+      key: (i) => [...data.keys()][i] ?? null,
+      getItem: (k) => data.get(k) ?? null,
+      setItem(k, v) {
+        if (state.full) throw new DOMException('full', 'QuotaExceededError');
+        data.set(k, v);
+      },
+      removeItem: (k) => void data.delete(k),
+      clear: () => data.clear(),
+    };
+    return { area, state };
+  }
+
+  /** This tab runs the settings; the other one writes its collection as the settings would. */
+  async function twoTabs(initial: CritlingCard[]) {
+    const { area, state } = sharedArea();
+    const other = new WebPreferences(area);
+    await other.setString('MY_CARDS', encodeCards(initial));
+    const mine = new WebPreferences(area);
+    await AppSettings.init(await PrefStorage.init(mine));
+    return {
+      mine,
+      state,
+      otherWrites: (cards: CritlingCard[]) => other.setString('MY_CARDS', encodeCards(cards)),
+      stored: () => JSON.parse(area.getItem('MY_CARDS')?.slice(2) ?? '[]') as { name: string }[],
+    };
+  }
+  const names = (list: readonly { name: string }[]) => list.map((c) => c.name);
+
+  it('keeps the cards the other tab saved when this one saves', async () => {
+    const a = card('a');
+    const tabs = await twoTabs([a]);
+    // The other tab saved b; this tab has not heard of it yet.
+    await tabs.otherWrites([a, card('b')]);
+    expect(await AppSettings.saveMyCards(card('c'))).toBe(true);
+    expect(names(tabs.stored())).toEqual(['a', 'b', 'c']);
+    expect(names(AppSettings.myCards)).toEqual(['a', 'b', 'c']);
+  });
+
+  it("does not bring back a card this tab deleted, and follows the other tab's deletes", async () => {
+    const [a, b, c] = [card('a'), card('b'), card('c')];
+    const tabs = await twoTabs([a, b, c]);
+    await tabs.otherWrites([a, b]); // the other tab deleted c
+    await AppSettings.deleteMyCard(a);
+    expect(names(tabs.stored())).toEqual(['b']);
+  });
+
+  it("takes the other tab's write in when told, into the same list and records", async () => {
+    const [a, b] = [card('a', 'id-a'), card('b', 'id-b')];
+    const tabs = await twoTabs([a, b]);
+    const list = AppSettings.myCards;
+    const recordA = list[0];
+    let told = 0;
+    const stop = AppSettings.onMyCardsChanged(() => told++);
+
+    await tabs.otherWrites([card('a renamed', 'id-a'), b, card('x', 'id-x')]);
+    tabs.mine.externalChange('CURRENT_CARD');
+    expect(told).toBe(0);
+    tabs.mine.externalChange('MY_CARDS');
+    expect(told).toBe(1);
+    expect(AppSettings.myCards).toBe(list);
+    expect(list[0]).toBe(recordA);
+    expect(names(list)).toEqual(['a renamed', 'b', 'x']);
+
+    // An edit made here since (the editor changes records in place) is kept.
+    if (recordA) recordA.name = 'edited here';
+    await tabs.otherWrites([card('a again', 'id-a'), b]);
+    tabs.mine.externalChange(null);
+    expect(names(list)).toEqual(['edited here', 'b']);
+    stop();
+  });
+
+  it('keeps an unreadable text the other tab left, and writes its own cards', async () => {
+    const tabs = await twoTabs([card('a')]);
+    await tabs.otherWrites([]);
+    await tabs.mine.setString('MY_CARDS', 'garbage'); // a text neither tab can read
+    tabs.mine.externalChange('MY_CARDS');
+    expect(names(AppSettings.myCards)).toEqual(['a']);
+    expect(await AppSettings.saveMyCards(card('b'))).toBe(true);
+    expect(tabs.mine.getString('MY_CARDS_BACKUP')).toBe('garbage');
+    expect(names(tabs.stored())).toEqual(['a', 'b']);
+  });
+
+  it('leaves the stored collection whole when the store is full', async () => {
+    const tabs = await twoTabs([card('a')]);
+    const before = tabs.stored();
+    tabs.state.full = true;
+    expect(await AppSettings.saveMyCards(card('b'))).toBe(false);
+    expect(tabs.stored()).toEqual(before);
+    tabs.state.full = false;
+    expect(await AppSettings.saveMyCards(card('c'))).toBe(true);
+    expect(names(tabs.stored())).toEqual(['a', 'b', 'c']);
+  });
+});
+
+describe('adding restored cards', () => {
+  it('adds the cards whose id is new and keeps the held version of the others', async () => {
+    await start({ MY_CARDS: encodeCards([card('held a', 'id-a')]) });
+    const held = AppSettings.myCards[0];
+    const added = await AppSettings.addMyCards([card('backup a', 'id-a'), card('b', 'id-b')]);
+    expect(added?.map((c) => c.id)).toEqual(['id-b']);
+    expect(AppSettings.myCards[0]).toBe(held);
+    expect(AppSettings.myCards.map((c) => c.name)).toEqual(['held a', 'b']);
+    expect(JSON.parse(prefs.getString('MY_CARDS') ?? '')).toHaveLength(2);
+  });
+
+  it('takes the added cards out again when they cannot be stored', async () => {
+    await start({ MY_CARDS: encodeCards([card('a')]) });
+    prefs.failWrites = true;
+    expect(await AppSettings.addMyCards([card('b')])).toBeUndefined();
+    expect(AppSettings.myCards.map((c) => c.name)).toEqual(['a']);
+  });
+});
+
+describe('refused current-card writes', () => {
+  it('are told once until a write goes through again', async () => {
+    await start();
+    let told = 0;
+    const stop = AppSettings.onCurrentCardRefused(() => told++);
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    prefs.failWrites = true;
+    AppSettings.setCurrentCard(card('a'));
+    AppSettings.setCurrentCard(card('b'));
+    await settle();
+    expect(told).toBe(1);
+    prefs.failWrites = false;
+    AppSettings.setCurrentCard(card('c'));
+    await settle();
+    prefs.failWrites = true;
+    AppSettings.setCurrentCard(card('d'));
+    await settle();
+    expect(told).toBe(2);
+    stop();
   });
 });

@@ -8,6 +8,7 @@ import { ThemeStyle } from '../model/theme_style';
 import { typeMap } from '../model/type_map';
 import type { Storage } from '../storage/storage';
 import { appValues } from './app_values';
+import { mergeCollections, newById } from './collection_merge';
 import { CritlingCardConverter } from './critling_card_converter';
 import { LoggerUtil } from './logger_utils';
 
@@ -22,6 +23,10 @@ function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+function cardTexts(cards: readonly CritlingCard[]): Map<string, string> {
+  return new Map(cards.map((c) => [c.id, encodeCard(c)]));
+}
+
 export class AppSettings {
   private static _storage: Storage | undefined;
   private static _compactMode = false;
@@ -33,6 +38,17 @@ export class AppSettings {
   private static _unreadableMyCards: string | undefined;
   /** The backup write under way, shared by every collection write that waits for it. */
   private static _backupWrite: Promise<boolean> | undefined;
+  /**
+   * The "MY_CARDS" text this tab last read or wrote, and each of its cards' texts by id:
+   * what another tab changed since is found by comparing with them.
+   */
+  private static _storedText = '';
+  private static _storedCards = new Map<string, string>();
+  private static _stopFollowing: (() => void) | undefined;
+  private static readonly _myCardsListeners = new Set<() => void>();
+  private static readonly _refusedListeners = new Set<() => void>();
+  /** Whether the last current-card write was refused, so a refusal is told once. */
+  private static _currentCardRefused = false;
 
   /**
    * Starts afresh from `storage`: every value back to its default, then the flags and the
@@ -48,6 +64,13 @@ export class AppSettings {
     AppSettings._themeStyle = ThemeStyle.green;
     AppSettings._unreadableMyCards = undefined;
     AppSettings._backupWrite = undefined;
+    AppSettings._storedText = '';
+    AppSettings._storedCards = new Map();
+    AppSettings._currentCardRefused = false;
+    AppSettings._stopFollowing?.();
+    AppSettings._stopFollowing = storage.onExternalChange((key) => {
+      if (key === undefined || key === MY_CARDS) AppSettings._followStoredMyCards();
+    });
     try {
       AppSettings._compactMode = AppSettings.loadCompactMode();
       AppSettings._shuffleExampleCards = AppSettings.loadShuffleExampleCards();
@@ -127,8 +150,21 @@ export class AppSettings {
     void AppSettings._store()
       .setString(CURRENT_CARD, json)
       .then((stored) => {
-        if (!stored) LoggerUtil.e('current card write error: the preferences refused the text');
+        const toldBefore = AppSettings._currentCardRefused;
+        AppSettings._currentCardRefused = !stored;
+        if (stored) return;
+        LoggerUtil.e('current card write error: the preferences refused the text');
+        if (!toldBefore) AppSettings._refusedListeners.forEach((l) => l());
       });
+  }
+
+  /**
+   * Calls `listener` when the current card could not be stored (a full store), once until a
+   * write goes through again. Returns the unsubscribe.
+   */
+  static onCurrentCardRefused(listener: () => void): () => void {
+    AppSettings._refusedListeners.add(listener);
+    return () => AppSettings._refusedListeners.delete(listener);
   }
 
   /**
@@ -142,10 +178,65 @@ export class AppSettings {
     } catch {
       return [];
     }
+    AppSettings._storedText = text;
     if (text === '') return [];
     const cards = CritlingCardConverter.tryFromJson(text);
     if (cards === undefined) AppSettings._unreadableMyCards = text;
+    else AppSettings._rememberStored(text, cardTexts(cards));
     return cards ?? [];
+  }
+
+  private static _rememberStored(text: string, cards: Map<string, string>): void {
+    AppSettings._storedText = text;
+    AppSettings._storedCards = cards;
+  }
+
+  /**
+   * Brings what another tab stored since this one last looked into `list`, in place: cards
+   * added there come in, cards changed or removed there (and untouched here) follow. A record
+   * this tab holds stays the same object. An unreadable stored text is left to be backed up.
+   */
+  private static _mergeStoredInto(list: CritlingCard[]): void {
+    const text = AppSettings._store().reloadString(MY_CARDS) ?? '';
+    if (text === AppSettings._storedText) return;
+    const theirs = text === '' ? [] : CritlingCardConverter.tryFromJson(text);
+    if (theirs === undefined) {
+      AppSettings._storedText = text;
+      AppSettings._unreadableMyCards = text;
+      return;
+    }
+    const merged = mergeCollections({
+      base: AppSettings._storedCards,
+      ours: list,
+      theirs,
+      text: encodeCard,
+    });
+    const ours = new Map(list.map((c) => [c.id, c]));
+    const records = merged.map((card) => {
+      const own = ours.get(card.id);
+      if (own === undefined || own === card) return card;
+      Object.assign(own, card);
+      return own;
+    });
+    list.splice(0, list.length, ...records);
+    AppSettings._rememberStored(text, cardTexts(theirs));
+  }
+
+  /** Another tab wrote the collection: take its changes in, and tell the screens. */
+  private static _followStoredMyCards(): void {
+    try {
+      AppSettings._mergeStoredInto(AppSettings._myCards);
+    } catch (error) {
+      LoggerUtil.e(`collection refresh error: ${errorText(error)}`);
+      return;
+    }
+    AppSettings._myCardsListeners.forEach((l) => l());
+  }
+
+  /** Calls `listener` after another tab's changes to the collection came in; returns the unsubscribe. */
+  static onMyCardsChanged(listener: () => void): () => void {
+    AppSettings._myCardsListeners.add(listener);
+    return () => AppSettings._myCardsListeners.delete(listener);
   }
 
   /** The saved collection itself; the collection screens hold this very list. */
@@ -154,23 +245,44 @@ export class AppSettings {
   }
 
   /**
-   * Makes `list` the collection and stores it. Completes with whether it was stored: false
-   * when a card cannot be encoded, the store refused the text, or an unreadable earlier text
-   * could not be kept first (then "MY_CARDS" is left as it was).
+   * Makes `list` the collection and stores it, merged first with what another tab stored
+   * meanwhile, so that neither tab's cards are lost. Completes with whether it was stored:
+   * false when a card cannot be encoded, the store refused the text, or an unreadable
+   * earlier text could not be kept first (then "MY_CARDS" is left as it was).
    */
   static async setMyCards(list: CritlingCard[]): Promise<boolean> {
     AppSettings._myCards = list;
     let json: string;
+    let texts: Map<string, string>;
     try {
+      AppSettings._mergeStoredInto(list);
       json = encodeCards(list);
+      // Taken now: the list may change while the write is under way.
+      texts = cardTexts(list);
     } catch (error) {
       LoggerUtil.e(`collection write error: ${errorText(error)}`);
       return false;
     }
     if (!(await AppSettings._keepUnreadableMyCards())) return false;
     const stored = await AppSettings._store().setString(MY_CARDS, json);
-    if (!stored) LoggerUtil.e('collection write error: the preferences refused the text');
+    if (stored) AppSettings._rememberStored(json, texts);
+    else LoggerUtil.e('collection write error: the preferences refused the text');
     return stored;
+  }
+
+  /**
+   * Adds the cards whose id the collection lacks, at its end, and stores it. Completes with
+   * the cards added; when the write fails they are taken out again and it completes with
+   * undefined, so the collection in memory stays what is stored.
+   */
+  static async addMyCards(cards: readonly CritlingCard[]): Promise<CritlingCard[] | undefined> {
+    const list = AppSettings._myCards;
+    const added = newById(list, cards);
+    list.push(...added);
+    if (await AppSettings.setMyCards(list)) return added;
+    const kept = list.filter((c) => !added.includes(c));
+    list.splice(0, list.length, ...kept);
+    return undefined;
   }
 
   /** Replaces the entry with the card's id in place, or appends the card; then stores. */

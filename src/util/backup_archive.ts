@@ -7,7 +7,7 @@ import { unzipSync, zipSync, type Zippable } from 'fflate';
 import type { CritlingCard } from '../model/critling_card';
 import { decodeCards, encodeCards } from '../model/critling_card_json';
 import { storePath } from '../platform/file_store';
-import { Assets } from './assets';
+import { artworkFile } from './artwork_file';
 import { crc32 } from './crc32';
 
 const MANIFEST = 'backup.json';
@@ -29,12 +29,6 @@ interface ManifestEntry {
   readonly name: string;
   readonly size: number;
   readonly crc32: number;
-}
-
-/** The artwork of a card that is a file of the app's store (not an app image), if any. */
-export function artworkFile(card: CritlingCard): string | undefined {
-  const path = card.image;
-  return path !== '' && !Assets.fromAsset(path) && storePath(path) ? path : undefined;
 }
 
 /** The distinct artwork files the cards use, in card order. */

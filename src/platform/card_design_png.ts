@@ -1,0 +1,75 @@
+// A card picture that carries its own design: the captured PNG with the card's JSON and,
+// for the user's own artwork, a copy of that picture (scaled down, since the card shows it
+// a few hundred pixels wide) in a text chunk. Anyone who gets the picture can import it.
+
+import { CARD_DESIGN_KEYWORD, encodeCardDesign, isArtworkType } from '../model/card_design';
+import type { DesignArtwork } from '../model/card_design';
+import type { CritlingCard } from '../model/critling_card';
+import { artworkFile } from '../util/artwork_file';
+import { withTextChunk } from '../util/png_chunks';
+import type { FileStore } from './file_store';
+import { importSize } from './picture_import';
+
+/** The longest side of the artwork carried in a card picture. */
+export const DESIGN_ARTWORK_SIDE = 1024;
+
+// Stored pictures never change under one path (an edit writes a new file), so a scaled
+// copy can be kept for the next export of the same card.
+const scaled = new Map<string, Promise<DesignArtwork | undefined>>();
+const KEPT_COPIES = 4;
+
+async function scaledArtwork(picture: Blob): Promise<DesignArtwork | undefined> {
+  const bitmap = await createImageBitmap(picture);
+  try {
+    const size = { width: bitmap.width, height: bitmap.height };
+    const target = importSize(size, DESIGN_ARTWORK_SIDE);
+    // A small picture of a type every browser reads travels as it is, without a new loss.
+    if (target === size && isArtworkType(picture.type)) {
+      return { type: picture.type, data: new Uint8Array(await picture.arrayBuffer()) };
+    }
+    const canvas = new OffscreenCanvas(target.width, target.height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return undefined;
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(bitmap, 0, 0, target.width, target.height);
+    // WebP keeps transparency at a fraction of PNG's size; a browser without it gives PNG.
+    const blob = await canvas.convertToBlob({ type: 'image/webp', quality: 0.85 });
+    if (!isArtworkType(blob.type)) return undefined;
+    return { type: blob.type, data: new Uint8Array(await blob.arrayBuffer()) };
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** The card's own artwork, scaled for a card picture; undefined when it has none to carry. */
+export function designArtwork(
+  card: CritlingCard,
+  files: FileStore,
+): Promise<DesignArtwork | undefined> {
+  const path = artworkFile(card);
+  if (path === undefined) return Promise.resolve(undefined);
+  let artwork = scaled.get(path);
+  if (!artwork) {
+    artwork = files.read(path).then((blob) => (blob ? scaledArtwork(blob) : undefined));
+    // A failure is not kept, so the next export tries again.
+    artwork.catch(() => scaled.delete(path));
+    scaled.set(path, artwork);
+    if (scaled.size > KEPT_COPIES) scaled.delete(scaled.keys().next().value ?? path);
+  }
+  return artwork;
+}
+
+/** The PNG with the card's design inside; throws when the card or the PNG cannot be read. */
+export async function withCardDesign(
+  png: Blob,
+  card: CritlingCard,
+  files: FileStore,
+): Promise<Blob> {
+  const [bytes, artwork] = await Promise.all([
+    png.arrayBuffer(),
+    designArtwork(card, files).catch(() => undefined),
+  ]);
+  const text = encodeCardDesign(artwork ? { card, artwork } : { card });
+  const out = withTextChunk(new Uint8Array(bytes), CARD_DESIGN_KEYWORD, text);
+  return new Blob([out as Uint8Array<ArrayBuffer>], { type: 'image/png' });
+}

@@ -1,0 +1,153 @@
+// Backing up the whole collection into one file and restoring from it. A restore adds the
+// cards the collection lacks (by id) and keeps those it holds; a backup that fails any check
+// restores nothing. Both report their progress in steps: one per artwork file, one more for
+// the archive or the collection write.
+
+import type { CritlingCard } from '../model/critling_card';
+import type { Downloads } from '../platform/downloads';
+import type { FileStore } from '../platform/file_store';
+import { AppSettings } from '../util/app_settings';
+import { artworkFile } from '../util/artwork_file';
+import { artworkFiles, readBackup, writeBackup } from '../util/backup_archive';
+import { newById } from '../util/collection_merge';
+import { LoggerUtil } from '../util/logger_utils';
+import { askToKeepStorage } from './card_export';
+
+export const BACKED_UP_MESSAGE = 'Your cards are backed up!';
+export const NOTHING_TO_BACK_UP_MESSAGE = 'There are no saved cards to back up yet.';
+export const BACKUP_FAILED_MESSAGE = 'The backup could not be made!';
+export const NOTHING_NEW_MESSAGE = 'Every card in this backup is here already.';
+export const BACKUP_DAMAGED_MESSAGE = 'This backup is damaged, so nothing was restored.';
+export const RESTORE_FAILED_MESSAGE = 'The cards could not be stored, so nothing was restored.';
+
+export function restoredMessage(count: number): string {
+  return count === 1 ? '1 card is restored!' : `${count} cards are restored!`;
+}
+
+/** Steps done out of all, reported after each step. */
+export type Progress = (done: number, total: number) => void;
+
+export interface BackupEnv {
+  readonly files: FileStore;
+  readonly downloads: Downloads;
+  readonly toast: (message: string) => void;
+  readonly now: () => Date;
+  readonly newId: () => string;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The backup's file name, dated in the user's own day. */
+export function backupFileName(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `critling-cards-${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}.zip`;
+}
+
+/** Writes the collection and its artwork into one archive and hands it to the downloads. */
+export async function backUpCards(env: BackupEnv, progress: Progress): Promise<boolean> {
+  const cards = [...AppSettings.myCards];
+  if (cards.length === 0) {
+    env.toast(NOTHING_TO_BACK_UP_MESSAGE);
+    return false;
+  }
+  try {
+    const paths = artworkFiles(cards);
+    const total = paths.length + 1;
+    const files = new Map<string, Uint8Array>();
+    for (const [i, path] of paths.entries()) {
+      const blob = await env.files.read(path);
+      // A picture gone from the store is left out; its card is backed up all the same.
+      if (blob) files.set(path, new Uint8Array(await blob.arrayBuffer()));
+      else LoggerUtil.e(`backup error: the artwork ${path} is missing`);
+      progress(i + 1, total);
+    }
+    const now = env.now();
+    const archive = writeBackup({ cards, files }, now);
+    await env.downloads.save(
+      backupFileName(now),
+      new Blob([archive as Uint8Array<ArrayBuffer>], { type: 'application/zip' }),
+    );
+    progress(total, total);
+  } catch (error) {
+    LoggerUtil.e(`backup error: ${errorText(error)}`);
+    env.toast(BACKUP_FAILED_MESSAGE);
+    return false;
+  }
+  env.toast(BACKED_UP_MESSAGE);
+  return true;
+}
+
+/** Where a restored picture goes: its own path, unless another file has taken it. */
+async function freePath(path: string, env: BackupEnv): Promise<string> {
+  if (!(await env.files.exists(path))) return path;
+  const slash = path.lastIndexOf('/');
+  const dot = path.lastIndexOf('.');
+  const ending = dot > slash ? path.slice(dot) : '';
+  return `${path.slice(0, slash + 1)}${env.newId()}${ending}`;
+}
+
+/**
+ * Adds the backup's cards that the collection lacks, with their artwork; completes with how
+ * many were added, or undefined when nothing was restored.
+ */
+export async function restoreCards(
+  backupFile: Blob,
+  env: BackupEnv,
+  progress: Progress,
+): Promise<number | undefined> {
+  const read = readBackup(new Uint8Array(await backupFile.arrayBuffer()));
+  if (!read.ok) {
+    LoggerUtil.e(`restore error: ${read.reason}`);
+    env.toast(BACKUP_DAMAGED_MESSAGE);
+    return undefined;
+  }
+  const { files } = read.backup;
+  const cards: CritlingCard[] = newById(AppSettings.myCards, read.backup.cards);
+  if (cards.length === 0) {
+    env.toast(NOTHING_NEW_MESSAGE);
+    return 0;
+  }
+
+  const paths = artworkFiles(cards);
+  const total = paths.length + 1;
+  const placed = new Map<string, string>();
+  const written: string[] = [];
+  const undo = () => Promise.all(written.map((p) => env.files.remove(p)));
+  try {
+    for (const [i, path] of paths.entries()) {
+      const data = files.get(path);
+      if (data) {
+        const target = await freePath(path, env);
+        if (!(await env.files.write(target, new Blob([data as Uint8Array<ArrayBuffer>])))) {
+          throw new Error(`${target} could not be written`);
+        }
+        written.push(target);
+        placed.set(path, target);
+      }
+      progress(i + 1, total);
+    }
+  } catch (error) {
+    LoggerUtil.e(`restore error: ${errorText(error)}`);
+    await undo();
+    env.toast(RESTORE_FAILED_MESSAGE);
+    return undefined;
+  }
+  for (const card of cards) {
+    const path = artworkFile(card);
+    // A picture the backup did not carry names nothing on this device.
+    if (path !== undefined) card.image = placed.get(path) ?? '';
+  }
+
+  askToKeepStorage();
+  const added = await AppSettings.addMyCards(cards);
+  if (!added) {
+    await undo();
+    env.toast(RESTORE_FAILED_MESSAGE);
+    return undefined;
+  }
+  progress(total, total);
+  env.toast(restoredMessage(added.length));
+  return added.length;
+}

@@ -1,0 +1,153 @@
+import { PNG } from 'pngjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Ability } from '../model/ability';
+import { CARD_DESIGN_KEYWORD, encodeCardDesign } from '../model/card_design';
+import type { CardDesign } from '../model/card_design';
+import { CritlingCard } from '../model/critling_card';
+import { createFakePlatform, setPlatform } from '../platform';
+import { RingCrashReports } from '../platform/crash_reports';
+import { MemoryFileStore } from '../platform/file_store';
+import type { PictureCodec } from '../platform/picture_import';
+import { MemoryPreferences } from '../platform/preferences';
+import { PrefStorage } from '../storage/pref_storage';
+import { AppSettings } from '../util/app_settings';
+import { LoggerUtil } from '../util/logger_utils';
+import { withTextChunk } from '../util/png_chunks';
+import { NOT_SAVED_MESSAGE } from './card_export';
+import {
+  CARD_IMPORTED_MESSAGE,
+  DAMAGED_CARD_PICTURE_MESSAGE,
+  importCardPicture,
+  NO_CARD_IN_PICTURE_MESSAGE,
+} from './card_import';
+
+const NEW_ID = '5d2c1b0a-9e8f-4a7b-8c6d-5e4f3a2b1c0d';
+const ARTWORK = new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4]);
+
+/** Reads any picture whose bytes do not start with 0, at a fixed size. */
+const codec: PictureCodec = {
+  async measure(data) {
+    const first = new Uint8Array(await data.arrayBuffer())[0];
+    if (first === 0) throw new Error('cannot decode');
+    return { width: 640, height: 480 };
+  },
+  redraw: (data) => Promise.resolve(data),
+};
+
+let prefs: MemoryPreferences;
+let files: MemoryFileStore;
+let toasts: string[];
+let reports: RingCrashReports;
+const env = () => ({ files, codec, newId: () => NEW_ID, toast: (m: string) => toasts.push(m) });
+
+const plainPng = () => {
+  const png = new PNG({ width: 2, height: 2 });
+  return new Uint8Array(PNG.sync.write(png));
+};
+const pictureOf = (text: string) =>
+  new Blob([withTextChunk(plainPng(), CARD_DESIGN_KEYWORD, text) as Uint8Array<ArrayBuffer>]);
+const cardPicture = (design: CardDesign) => pictureOf(encodeCardDesign(design));
+
+const designed = () =>
+  new CritlingCard({
+    name: 'Embercub',
+    type: 'fire',
+    hitPoints: 70,
+    imageZoom: 1.25,
+    image: 'Pictures/0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d.png',
+    abilities: [new Ability({ name: 'Ember', cost: ['fire'], damage: 20, description: '' })],
+  });
+
+beforeEach(async () => {
+  prefs = new MemoryPreferences();
+  files = new MemoryFileStore();
+  toasts = [];
+  reports = new RingCrashReports();
+  LoggerUtil.init(reports, false);
+  setPlatform(createFakePlatform({ files }));
+  await AppSettings.init(await PrefStorage.init(prefs));
+});
+
+describe('importing a card picture', () => {
+  it('adds the card under a new id, with its artwork copied into the app files', async () => {
+    const original = designed();
+    const imported = await importCardPicture(
+      cardPicture({ card: original, artwork: { type: 'image/webp', data: ARTWORK } }),
+      env(),
+    );
+    expect(toasts).toEqual([CARD_IMPORTED_MESSAGE]);
+    expect(AppSettings.myCards).toEqual([imported]);
+    const path = `Pictures/${NEW_ID}.webp`;
+    expect(imported).toEqual(original.copyWith({ id: NEW_ID, image: path }));
+    expect(new Uint8Array(await (await files.read(path))!.arrayBuffer())).toEqual(ARTWORK);
+    expect(prefs.getString('MY_CARDS')).toContain(NEW_ID);
+  });
+
+  it.each([
+    [
+      'keeps an app image',
+      'assets/images/examples/embercub.webp',
+      'assets/images/examples/embercub.webp',
+    ],
+    ["drops another device's file path", 'Pictures/elsewhere.png', ''],
+  ])('without carried artwork %s', async (_, image, expected) => {
+    const card = designed();
+    card.image = image;
+    const imported = await importCardPicture(cardPicture({ card }), env());
+    expect(imported?.image).toBe(expected);
+    expect(files.files.size).toBe(0);
+  });
+
+  const flipped = (picture: Uint8Array, at: number) => {
+    const copy = picture.slice();
+    copy[at] = (copy[at] ?? 0) ^ 0x10;
+    return new Blob([copy]);
+  };
+  const designBytes = () =>
+    withTextChunk(plainPng(), CARD_DESIGN_KEYWORD, encodeCardDesign({ card: designed() }));
+
+  it.each([
+    ['a PNG without a design', () => new Blob([plainPng()]), NO_CARD_IN_PICTURE_MESSAGE],
+    ['a file that is no PNG', () => new Blob(['JFIF']), NO_CARD_IN_PICTURE_MESSAGE],
+    [
+      'a design chunk with a changed byte',
+      () => flipped(designBytes(), 33 + 8 + 40),
+      DAMAGED_CARD_PICTURE_MESSAGE,
+    ],
+    ['a chunk that holds no design', () => pictureOf('{"name":"x"}'), DAMAGED_CARD_PICTURE_MESSAGE],
+    [
+      'a design whose card does not read',
+      () => pictureOf('{"format":"critling-card","version":1,"card":{"type":"plasma"}}'),
+      DAMAGED_CARD_PICTURE_MESSAGE,
+    ],
+    [
+      'artwork that does not decode',
+      () =>
+        cardPicture({
+          card: designed(),
+          artwork: { type: 'image/png', data: new Uint8Array([0, 1]) },
+        }),
+      DAMAGED_CARD_PICTURE_MESSAGE,
+    ],
+  ])('changes nothing for %s, and says so', async (_, picture, message) => {
+    await AppSettings.saveMyCards(new CritlingCard({ name: 'kept' }));
+    const stored = prefs.getString('MY_CARDS');
+    expect(await importCardPicture(picture(), env())).toBeUndefined();
+    expect(toasts).toEqual([message]);
+    expect(AppSettings.myCards.map((c) => c.name)).toEqual(['kept']);
+    expect(prefs.getString('MY_CARDS')).toBe(stored);
+    expect(files.files.size).toBe(0);
+  });
+
+  it('takes the copied artwork away again when the collection cannot be stored', async () => {
+    prefs.failWrites = true;
+    const picture = cardPicture({
+      card: designed(),
+      artwork: { type: 'image/webp', data: ARTWORK },
+    });
+    expect(await importCardPicture(picture, env())).toBeUndefined();
+    expect(toasts).toEqual([NOT_SAVED_MESSAGE]);
+    expect(AppSettings.myCards).toEqual([]);
+    expect(files.files.size).toBe(0);
+  });
+});
