@@ -18,7 +18,7 @@ import {
   paintWatermark,
   type BorderShape,
 } from '../parts/common.ts';
-import { headerBand, stageTagRoom, stageText } from '../parts/header.ts';
+import { evolutionMarks, headerBand, stageTagRoom, stageText } from '../parts/header.ts';
 import { fillWith, paintPanel } from '../parts/panel.ts';
 import { grain, layered, linear, metal, radial, type Surface } from '../surfaces.ts';
 import type { EraStyle } from './era_style.ts';
@@ -89,6 +89,7 @@ function stageTag(ctx: SKRSContext2D, f: Frame, l: Look): void {
   ctx.textAlign = 'center';
   ctx.fillText(text, tag.x + tag.w / 2, tag.y + tag.h / 2 + 1, room.w - 10);
   ctx.restore();
+  evolutionMarks(ctx, f, tag, darken(l.accent, 0.3));
 }
 
 function header(ctx: SKRSContext2D, f: Frame, l: Look): void {

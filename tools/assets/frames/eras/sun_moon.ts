@@ -19,7 +19,7 @@ import {
   paintWatermark,
   type BorderShape,
 } from '../parts/common.ts';
-import { headerBand, stageTagRoom, stageText } from '../parts/header.ts';
+import { evolutionMarks, headerBand, stageTagRoom, stageText } from '../parts/header.ts';
 import { fillWith, paintPanel } from '../parts/panel.ts';
 import { strokeOutline } from '../parts/ring.ts';
 import { grain, layered, linear, metal, radial, type Surface } from '../surfaces.ts';
@@ -151,6 +151,7 @@ function header(ctx: SKRSContext2D, f: Frame, l: Look): void {
   ctx.textBaseline = 'middle';
   ctx.fillText(text, tag.x + tag.w / 2, tag.y + tag.h / 2 + 1, tag.w - 10);
   ctx.restore();
+  evolutionMarks(ctx, f, tag, gold);
 }
 
 function stats(ctx: SKRSContext2D, f: Frame, l: Look): void {

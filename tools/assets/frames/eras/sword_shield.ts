@@ -18,7 +18,7 @@ import {
   paintWatermark,
   type BorderShape,
 } from '../parts/common.ts';
-import { headerBand, stageTagRoom, stageText } from '../parts/header.ts';
+import { evolutionMarks, headerBand, stageTagRoom, stageText } from '../parts/header.ts';
 import { fillWith, paintPanel } from '../parts/panel.ts';
 import { strokeOutline } from '../parts/ring.ts';
 import { flat, grain, layered, linear, metal, type Surface } from '../surfaces.ts';
@@ -118,6 +118,7 @@ function header(ctx: SKRSContext2D, f: Frame, l: Look): void {
   ctx.textBaseline = 'middle';
   ctx.fillText(text, tag.x + tag.w / 2, tag.y + tag.h / 2 + 1, tag.w - 16);
   ctx.restore();
+  evolutionMarks(ctx, f, tag, l.accent);
 }
 
 function stats(ctx: SKRSContext2D, f: Frame, l: Look): void {

@@ -17,7 +17,7 @@ import {
   paintWatermark,
   type BorderShape,
 } from '../parts/common.ts';
-import { headerBand, stageTagRoom, stageText } from '../parts/header.ts';
+import { evolutionMarks, headerBand, stageTagRoom, stageText } from '../parts/header.ts';
 import { fillWith, paintPanel } from '../parts/panel.ts';
 import { flat, grain, layered, linear, metal, type Surface } from '../surfaces.ts';
 import type { EraStyle } from './era_style.ts';
@@ -125,6 +125,7 @@ function header(ctx: SKRSContext2D, f: Frame, l: Look): void {
   ctx.textBaseline = 'middle';
   ctx.fillText(text, tag.x + tag.w / 2, tag.y + tag.h / 2 + 1, tag.w - 12);
   ctx.restore();
+  evolutionMarks(ctx, f, tag, darken(l.accent, 0.25));
 }
 
 function stats(ctx: SKRSContext2D, f: Frame, l: Look): void {

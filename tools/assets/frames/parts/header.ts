@@ -33,6 +33,34 @@ export function headerBand(f: Frame, left: number, pad: number): Rect {
   return { x: left, y: top, w: hp.x + hp.w + pad + 4 - left, h: bottom - top };
 }
 
+/**
+ * Evolution chevrons after the stage tag: one for a Stage 1 card, two for a Stage 2 card,
+ * where the room before the name allows.
+ */
+export function evolutionMarks(ctx: SKRSContext2D, f: Frame, tag: Rect, color: string): void {
+  const count = f.t.subType === 'stage_1' ? 1 : f.t.subType === 'stage_2' ? 2 : 0;
+  const size = tag.h * 0.32;
+  const step = size * 0.9;
+  const start = tag.x + tag.w + 5;
+  if (count === 0 || start + step * count + size > f.boxes.name.x - 2) return;
+  const cy = tag.y + tag.h / 2;
+  ctx.save();
+  // On the dark plate of a dark-type header the era's colour would vanish.
+  ctx.strokeStyle = f.tones.name === 'dark' ? '#eef0f4' : color;
+  ctx.lineWidth = size * 0.45;
+  ctx.lineCap = 'round';
+  ctx.lineJoin = 'round';
+  for (let i = 0; i < count; i++) {
+    const x = start + i * step;
+    ctx.beginPath();
+    ctx.moveTo(x, cy - size);
+    ctx.lineTo(x + size * 0.8, cy);
+    ctx.lineTo(x, cy + size);
+    ctx.stroke();
+  }
+  ctx.restore();
+}
+
 /** The room between the border and the name box, centred on the name row. */
 export function stageTagRoom(f: Frame, left: number, height: number): Rect {
   const name = f.boxes.name;
