@@ -177,7 +177,7 @@ async function iconSheet(): Promise<string> {
   ).entries()) {
     const b = await image(badge);
     for (const [j, scale] of [1, 0.45].entries()) {
-      const bx = 760 + i * 140 + j * 80;
+      const bx = 760 + i * 220 + j * 110;
       const w = (b.width / 4) * scale * 2;
       const h = (b.height / 4) * scale * 2;
       ctx.drawImage(b, bx, 200, w, h);
