@@ -5,6 +5,7 @@ import { appValues } from '../util/app_values';
 import { useBaseScreen } from './base_screen';
 import { CustomAppBar } from './component/app_bar';
 import { DrawerItem } from './component/drawer_item';
+import { Line } from './component/line';
 import { MenuGlyph } from './component/icons';
 import { ExampleScreen } from './example_screen';
 import { FaunaryScreen } from './faunary_screen';
@@ -59,10 +60,6 @@ const destinations: Record<Screen, Destination> = {
   },
 };
 
-function Separator() {
-  return <div style={{ height: 1, width: '100%', background: 'grey', flex: 'none' }} />;
-}
-
 function AppDrawer({ onChoose }: { onChoose: (screen: Screen) => void }) {
   const route = useRoute();
   return (
@@ -79,7 +76,7 @@ function AppDrawer({ onChoose }: { onChoose: (screen: Screen) => void }) {
           />
         </div>
         <div style={{ height: 20 }} />
-        <Separator />
+        <Line height={1} color="grey" />
         {screens.map((screen) => (
           <div key={screen}>
             <DrawerItem
@@ -87,7 +84,7 @@ function AppDrawer({ onChoose }: { onChoose: (screen: Screen) => void }) {
               title={destinations[screen].drawerLabel}
               onTap={() => onChoose(screen)}
             />
-            <Separator />
+            <Line height={1} color="grey" />
           </div>
         ))}
       </nav>
