@@ -18,7 +18,7 @@ const pureLayerRestrictions = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'node_modules', 'public', 'test-results', 'playwright-report', 'android'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
