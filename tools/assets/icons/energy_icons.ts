@@ -4,7 +4,7 @@
 import { monsterTypeEnum, type MonsterType } from '../../../src/model/card_enums.ts';
 import { alpha, darken, lighten, luminance } from '../lib/color.ts';
 import { encodeWebp, scaledCanvas } from '../lib/encode.ts';
-import { deviceScale, drawLayer, layerLike, tintLayer } from '../lib/layer.ts';
+import { deviceScale, drawLayer, tintLayer } from '../lib/layer.ts';
 import { typePalette } from '../lib/palette.ts';
 import { energyGlyphs } from './energy_glyphs.ts';
 import type { SKRSContext2D } from '@napi-rs/canvas';
@@ -52,7 +52,7 @@ export function drawEnergyIcon(ctx: SKRSContext2D, type: MonsterType, pixelScale
   ctx.fillStyle = gloss;
   ctx.fill();
 
-  const glyph = layerLike(units, units, deviceScale(ctx));
+  const glyph = scaledCanvas(units, units, deviceScale(ctx));
   glyph.ctx.fillStyle = '#ffffff';
   glyph.ctx.strokeStyle = '#ffffff';
   energyGlyphs[type](glyph.ctx);

@@ -54,13 +54,6 @@ export function luminance(hex: string): number {
   return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 }
 
-/** A colour with its hue turned by `degrees`, keeping lightness and saturation. */
-export function rotateHue(hex: string, degrees: number): string {
-  const { r, g, b } = parseHex(hex);
-  const [h, s, l] = rgbToHsl(r / 255, g / 255, b / 255);
-  return hsl((h + degrees + 360) % 360, s * 100, l * 100);
-}
-
 export function hsl(hue: number, saturation: number, lightness: number): string {
   const s = saturation / 100;
   const l = lightness / 100;
@@ -68,18 +61,4 @@ export function hsl(hue: number, saturation: number, lightness: number): string 
   const a = s * Math.min(l, 1 - l);
   const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, Math.min(9 - k(n), 1)));
   return toHex({ r: f(0) * 255, g: f(8) * 255, b: f(4) * 255 });
-}
-
-function rgbToHsl(r: number, g: number, b: number): [number, number, number] {
-  const max = Math.max(r, g, b);
-  const min = Math.min(r, g, b);
-  const l = (max + min) / 2;
-  if (max === min) return [0, 0, l];
-  const d = max - min;
-  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
-  let h: number;
-  if (max === r) h = (g - b) / d + (g < b ? 6 : 0);
-  else if (max === g) h = (b - r) / d + 2;
-  else h = (r - g) / d + 4;
-  return [h * 60, s, l];
 }

@@ -15,8 +15,9 @@ export async function encodePng(canvas: Canvas): Promise<Uint8Array> {
 }
 
 /**
- * A canvas of `width` × `height` pixels whose drawing code works in `units` coordinates:
- * pictures are drawn once in their own reference size and rendered at any resolution.
+ * A canvas `scale` times the size `width` × `height`, transformed so that drawing code works
+ * in those units: a picture is drawn in its own reference size and rendered at any
+ * resolution. Also serves for offscreen layers.
  */
 export function scaledCanvas(
   width: number,

@@ -1,19 +1,7 @@
 // Offscreen layers: a shape drawn on its own canvas can have holes punched into it and be
 // recoloured as a whole before it is composed onto the picture.
 
-import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
-
-/** A transparent canvas of the target's pixel size that draws in the same units. */
-export function layerLike(
-  width: number,
-  height: number,
-  scale: number,
-): { canvas: Canvas; ctx: SKRSContext2D } {
-  const canvas = createCanvas(Math.round(width * scale), Math.round(height * scale));
-  const ctx = canvas.getContext('2d');
-  ctx.scale(scale, scale);
-  return { canvas, ctx };
-}
+import type { Canvas, SKRSContext2D } from '@napi-rs/canvas';
 
 /** Paints every opaque pixel of the layer in `fill` (a colour or gradient), keeping its alpha. */
 export function tintLayer(
@@ -29,7 +17,7 @@ export function tintLayer(
   ctx.restore();
 }
 
-/** Draws a layer made by `layerLike` onto a context that uses the same units. */
+/** Draws a layer made by `scaledCanvas` onto a context that uses the same units. */
 export function drawLayer(ctx: SKRSContext2D, layer: Canvas, width: number, height: number): void {
   ctx.drawImage(layer, 0, 0, width, height);
 }

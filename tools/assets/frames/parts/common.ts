@@ -4,7 +4,8 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { energyGlyphs } from '../../icons/energy_glyphs.ts';
 import { alpha } from '../../lib/color.ts';
-import { deviceScale, layerLike, tintLayer } from '../../lib/layer.ts';
+import { scaledCanvas } from '../../lib/encode.ts';
+import { deviceScale, tintLayer } from '../../lib/layer.ts';
 import type { CornerStyle, Rect } from '../../lib/shapes.ts';
 import type { Frame, Tone } from '../frame.ts';
 import { cardHeight, cardWidth, grow } from '../geometry.ts';
@@ -144,7 +145,7 @@ export function paintWatermark(
   if (!f.type || !look.typeWatermark) return;
   const size = Math.min(r.h * 0.8, 240);
   // The symbol's holes are punched out, so it is drawn on a layer of its own first.
-  const layer = layerLike(100, 100, (size / 100) * deviceScale(ctx));
+  const layer = scaledCanvas(100, 100, (size / 100) * deviceScale(ctx));
   layer.ctx.fillStyle = '#ffffff';
   layer.ctx.strokeStyle = '#ffffff';
   energyGlyphs[f.type](layer.ctx);
