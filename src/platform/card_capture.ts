@@ -40,7 +40,8 @@ export function needsDoubleDensity(raster: CardRaster): boolean {
 /**
  * Paints the card onto `ctx` so that it fills `raster`'s pixels with its top-left corner at
  * (x, y), once every font and image it draws is in. A fine raster takes its 2× frames from
- * `dense` (a batch keeps one for all its cards) or from one made for this paint alone.
+ * `dense` (a batch keeps one for all its cards) or from one made for this paint alone; any
+ * other raster paints with the app's images.
  */
 export async function paintCardRaster(
   ctx: OffscreenCanvasRenderingContext2D,
@@ -50,9 +51,9 @@ export async function paintCardRaster(
   dense?: DoubleDensityImages,
 ): Promise<void> {
   const template = new Template(card);
-  const own =
-    !dense && needsDoubleDensity(raster) ? new DoubleDensityImages(imageLoader) : undefined;
-  const images = dense ?? own;
+  const fine = needsDoubleDensity(raster);
+  const own = fine && !dense ? new DoubleDensityImages(imageLoader) : undefined;
+  const images = fine ? (dense ?? own) : undefined;
   try {
     if (images) {
       await whenFontsReady(CARD_FONTS);

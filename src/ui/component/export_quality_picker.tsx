@@ -1,0 +1,33 @@
+import { EXPORT_QUALITIES, type ExportQuality } from '../../render/export_quality';
+import { textSize } from '../theme_css';
+import '../print_export.css';
+
+/** "Screen", "Print 300 dpi" or "Print 600 dpi": how large an exported picture is. */
+export function ExportQualityPicker({
+  value,
+  onChange,
+  disabled = false,
+}: {
+  value: ExportQuality;
+  onChange: (quality: ExportQuality) => void;
+  disabled?: boolean;
+}) {
+  return (
+    <div role="radiogroup" aria-label="Export quality" className="export-quality">
+      {EXPORT_QUALITIES.map(({ quality, label }) => (
+        <button
+          key={quality}
+          type="button"
+          role="radio"
+          aria-checked={value === quality}
+          className="chip export-quality-chip"
+          disabled={disabled}
+          style={{ fontSize: textSize(14) }}
+          onClick={() => onChange(quality)}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+}
