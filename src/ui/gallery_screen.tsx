@@ -1,8 +1,9 @@
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import type { CritlingCard } from '../model/critling_card';
 import { AppSettings } from '../util/app_settings';
 import { useBaseScreen } from './base_screen';
 import { CardCollection } from './component/card_collection';
+import { CardImportButton } from './component/card_import_button';
 import { useDetailRoute } from './detail_screen';
 
 /** The saved collection itself: the very records the settings hold, read again on return. */
@@ -11,6 +12,12 @@ export function GalleryScreen({ onEditCard }: { onEditCard: (card: CritlingCard)
   const [items, setItems] = useState(() => AppSettings.myCards);
   // The list changes in place (a delete), so a redraw is asked for explicitly.
   const [revision, redraw] = useReducer((n: number) => n + 1, 0);
+  const reread = () => {
+    setItems(AppSettings.myCards);
+    redraw();
+  };
+  // Cards saved in another tab, and imported ones, show at once.
+  useEffect(() => AppSettings.onMyCardsChanged(reread), []);
   const openDetail = useDetailRoute(true, (result) => {
     setItems(AppSettings.myCards);
     redraw();
@@ -19,6 +26,7 @@ export function GalleryScreen({ onEditCard }: { onEditCard: (card: CritlingCard)
   return (
     <div className="screen-body" data-screen="gallery">
       <CardCollection theme={theme} items={items} revision={revision} onOpen={openDetail} />
+      <CardImportButton theme={theme} onImported={reread} />
     </div>
   );
 }

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import type { DragEvent } from 'react';
 import type { Ability } from '../model/ability';
 import { CritlingCard } from '../model/critling_card';
 import {
   hideDialog,
+  isDialogShowing,
   showAbilityDialog,
   showBasicInfoDialog,
   showCardInfoDialog,
@@ -13,6 +15,7 @@ import {
   useDialogContext,
 } from '../dialog/custom_dialog';
 import { platform } from '../platform';
+import { onPageHidden } from '../platform/page_lifecycle';
 import { browserPictureCodec, importPicture } from '../platform/picture_import';
 import { AppColor } from '../util/app_color';
 import { AppSettings } from '../util/app_settings';
@@ -20,6 +23,10 @@ import { LoggerUtil } from '../util/logger_utils';
 import { PermissionUtils } from '../util/permisssion_utils';
 import { uuidV4 } from '../util/uuid';
 import { useBaseScreen } from './base_screen';
+import { importCardPicture } from './card_import';
+import { showToast } from './component/toast';
+import { screenImportEnv } from './export_env';
+import { useCardHistory } from './use_card_history';
 import { CardView } from './component/card_view';
 import { ImportProgress } from './component/import_progress';
 import { EditImageScreen } from './edit_image_screen';
@@ -27,8 +34,11 @@ import { RoundButton } from './component/round_button_widget';
 import { useNavigator } from './navigation/navigator';
 import { SaveScreen } from './save_screen';
 import { oneLine, textSize } from './theme_css';
+import './card_files.css';
 
 export const EDITOR_CARD_SCALE = 0.45;
+
+export const STORAGE_FULL_MESSAGE = 'The storage is full: your latest changes are not kept!';
 
 function SettingButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -53,6 +63,9 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
   }, [card]);
 
   useEffect(() => () => AppSettings.setCurrentCard(current.current), []);
+  // Stored once more when the page goes out of sight, since a hidden tab may be ended.
+  useEffect(() => onPageHidden(() => AppSettings.setCurrentCard(current.current)), []);
+  useEffect(() => AppSettings.onCurrentCardRefused(() => showToast(STORAGE_FULL_MESSAGE)), []);
 
   // Picker, file copy and image editor outlive taps; their results apply only while shown.
   const shown = useRef(true);
@@ -66,13 +79,27 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
 
   const redraw = () => setRevision((n) => n + 1);
 
-  /** Every value a dialog reports: assign in place, store the card, redraw. */
-  function field<T>(assign: (card: CritlingCard, value: T) => void): (value: T) => void {
-    return (value) => {
-      assign(current.current, value);
+  const history = useCardHistory(
+    current,
+    () => {
       AppSettings.setCurrentCard(current.current);
       redraw();
-    };
+    },
+    () => isDialogShowing(context),
+  );
+
+  /**
+   * Every value a dialog reports: assign in place, store the card, redraw; one step of the
+   * history, shared with the same field's next values while they follow quickly (typing).
+   */
+  function field<T>(assign: (card: CritlingCard, value: T) => void): (value: T) => void {
+    const group = {};
+    return (value) =>
+      history.change(() => {
+        assign(current.current, value);
+        AppSettings.setCurrentCard(current.current);
+        redraw();
+      }, group);
   }
 
   const onClose = () => {
@@ -80,12 +107,13 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
     redraw();
   };
 
-  const replaceCard = (next: CritlingCard) => {
-    current.current = next;
-    setCard(next);
-    AppSettings.setCurrentCard(next);
-    redraw();
-  };
+  const replaceCard = (next: CritlingCard) =>
+    history.change(() => {
+      current.current = next;
+      setCard(next);
+      AppSettings.setCurrentCard(next);
+      redraw();
+    });
 
   const _handleCardTypePressed = () =>
     void showCardTypeDialog(context, current.current, {
@@ -142,11 +170,14 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
       onClose,
       onSave: (edited) => {
         hideDialog(context);
-        const target = current.current;
-        const existing = target.abilities.find((a) => a.id === edited.id);
-        if (existing) Object.assign(existing, copyOfFields(edited));
-        const list = existing ? target.abilities : [...target.abilities, edited];
-        field<Ability[]>((c, abilities) => (c.abilities = abilities))(list);
+        // One step, from before the attack itself is changed.
+        history.change(() => {
+          const target = current.current;
+          const existing = target.abilities.find((a) => a.id === edited.id);
+          if (existing) Object.assign(existing, copyOfFields(edited));
+          const list = existing ? target.abilities : [...target.abilities, edited];
+          field<Ability[]>((c, abilities) => (c.abilities = abilities))(list);
+        });
       },
     });
 
@@ -231,6 +262,26 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
     });
   };
 
+  /** A card picture dropped on the editor becomes a saved card, and the card edited. */
+  const [dropping, setDropping] = useState(false);
+  const dragsFiles = (e: DragEvent) => e.dataTransfer.types.includes('Files');
+  const _onDragOver = (e: DragEvent) => {
+    if (!dragsFiles(e)) return;
+    e.preventDefault();
+    e.dataTransfer.dropEffect = 'copy';
+    setDropping(true);
+  };
+  const _onDrop = (e: DragEvent) => {
+    if (!dragsFiles(e)) return;
+    e.preventDefault();
+    setDropping(false);
+    const file = e.dataTransfer.files[0];
+    if (!file) return;
+    void importCardPicture(file, screenImportEnv()).then((imported) => {
+      if (imported && shown.current) replaceCard(imported);
+    });
+  };
+
   const _handleSavePressed = () => {
     const target = current.current;
     const isUpdate = AppSettings.myCards.some((c) => c.id === target.id);
@@ -239,12 +290,34 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
 
   const primary = AppColor.toCss(theme.primaryColor);
   return (
-    <div className="screen-body home-screen" data-screen="home">
+    <div
+      className={dropping ? 'screen-body home-screen dropping' : 'screen-body home-screen'}
+      data-screen="home"
+      onDragOver={_onDragOver}
+      onDragLeave={() => setDropping(false)}
+      onDrop={_onDrop}
+    >
       <div style={{ height: 12 }} />
       <div className="home-round-buttons">
         <RoundButton label="New card" icon="plus" color={primary} onPressed={newCard} />
         <div style={{ width: 12 }} />
         <RoundButton label="Save card" icon="save" color={primary} onPressed={_handleSavePressed} />
+        <div style={{ width: 12 }} />
+        <RoundButton
+          label="Undo"
+          icon="undo"
+          color={primary}
+          onPressed={history.undo}
+          disabled={!history.canUndo}
+        />
+        <div style={{ width: 12 }} />
+        <RoundButton
+          label="Redo"
+          icon="redo"
+          color={primary}
+          onPressed={history.redo}
+          disabled={!history.canRedo}
+        />
       </div>
       <div style={{ height: 12 }} />
       <div className="home-card">

@@ -3,6 +3,7 @@ import type { AppTheme } from '../model/app_theme';
 import { AppColor } from '../util/app_color';
 import { AppSettings } from '../util/app_settings';
 import { useBaseScreen } from './base_screen';
+import { BackupRows } from './component/backup_rows';
 import type { GlyphName } from './component/icons';
 import { NamedGlyph } from './component/icons';
 import { MoreAppsScreen } from './more_apps_screen';
@@ -117,6 +118,8 @@ export function SettingsScreen() {
           title="Shuffle examples"
           description="Randomized examples, refresh content every time you open the app!"
         />
+        <div style={{ height: 16 }} />
+        <BackupRows theme={theme} />
         <div style={{ height: 16 }} />
         <button type="button" style={rowStyle} onClick={_handleMoreAppsPressed}>
           <NamedGlyph name="apps" size={24} color={AppColor.toCss(theme.primaryColor)} />

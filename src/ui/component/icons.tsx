@@ -51,6 +51,12 @@ const paths = {
     'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm5 14 9-9-1.4-1.4-7.6 7.6-3.6-3.6L5 12z',
   checkBoxOutline:
     'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zm0 2v14h14V5z',
+  undo: 'M3 8.5l5-5V7h5.5a6.5 6.5 0 0 1 0 13H8v-2.5h5.5a4 4 0 0 0 0-8H8v3.5z',
+  redo: 'M21 8.5l-5-5V7h-5.5a6.5 6.5 0 0 0 0 13H16v-2.5h-5.5a4 4 0 0 1 0-8H16v3.5z',
+  backup: 'M4 4h16v4H4zm1 5h14v11H5zm6 2v4.2l-1.6-1.6-1.4 1.4 4 4 4-4-1.4-1.4-1.6 1.6V11z',
+  restore: 'M4 4h16v4H4zm1 5h14v11H5zm6 10v-4.2l-1.6 1.6-1.4-1.4 4-4 4 4-1.4 1.4-1.6-1.6V19z',
+  importCard:
+    'M5.5 2h8l5 5v15h-13zM12.5 3.5V8H17zM11 10v5.2l-1.9-1.9-1.4 1.4 4.3 4.3 4.3-4.3-1.4-1.4-1.9 1.9V10z',
 } as const;
 
 export type GlyphName = keyof typeof paths;

@@ -1,0 +1,136 @@
+import { useId, useState } from 'react';
+import type { AppTheme } from '../../model/app_theme';
+import { chooseFile } from '../../platform/file_chooser';
+import { AppColor } from '../../util/app_color';
+import { backUpCards, restoreCards } from '../card_backup';
+import type { Progress } from '../card_backup';
+import { screenBackupEnv } from '../export_env';
+import { textSize } from '../theme_css';
+import { useExclusiveTask } from '../use_exclusive_task';
+import type { GlyphName } from './icons';
+import { NamedGlyph } from './icons';
+import '../card_files.css';
+
+type Job = 'backup' | 'restore';
+
+const PROGRESS_LABEL: Record<Job, string> = {
+  backup: 'Backing up your cards',
+  restore: 'Restoring your cards',
+};
+
+/** One action: icon, title over description, and its progress bar while it runs. */
+function ActionRow({
+  theme,
+  icon,
+  title,
+  description,
+  onPressed,
+  disabled,
+  progress,
+  progressLabel,
+}: {
+  theme: AppTheme;
+  icon: GlyphName;
+  title: string;
+  description: string;
+  onPressed: () => void;
+  disabled: boolean;
+  progress: { done: number; total: number } | undefined;
+  progressLabel: string;
+}) {
+  const id = useId();
+  const primary = AppColor.toCss(theme.primaryColor);
+  const text = AppColor.toCss(theme.textColor);
+  return (
+    <div style={{ width: '100%' }}>
+      <button
+        type="button"
+        className="backup-row"
+        aria-describedby={`${id}-description`}
+        disabled={disabled}
+        onClick={onPressed}
+        style={{ display: 'flex', alignItems: 'center', width: '100%', textAlign: 'left' }}
+      >
+        <NamedGlyph name={icon} size={24} color={primary} />
+        <span style={{ width: 12, flex: 'none' }} />
+        <span style={{ flex: 1, minWidth: 0, color: text }}>
+          <span style={{ display: 'block', fontSize: textSize(16) }}>{title}</span>
+          <span
+            id={`${id}-description`}
+            style={{
+              display: 'block',
+              fontSize: textSize(14),
+              lineHeight: 1,
+              color: AppColor.toCss(AppColor.withOpacity(theme.textColor, 0.6)),
+            }}
+          >
+            {description}
+          </span>
+        </span>
+      </button>
+      {progress && (
+        <div style={{ paddingLeft: 36, color: primary }}>
+          <progress
+            className="backup-progress"
+            aria-label={progressLabel}
+            max={progress.total}
+            value={progress.done}
+          />
+          <span style={{ display: 'block', fontSize: textSize(13), color: text, marginTop: 4 }}>
+            {`${progressLabel}… ${progress.done} of ${progress.total}`}
+          </span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** "Back up my cards" and "Restore from backup", one at a time, each with its progress. */
+export function BackupRows({ theme }: { theme: AppTheme }) {
+  const task = useExclusiveTask();
+  const [progress, setProgress] = useState<{ job: Job; done: number; total: number }>();
+
+  const track = async (job: Job, work: (progress: Progress) => Promise<unknown>) => {
+    setProgress({ job, done: 0, total: 1 });
+    try {
+      await work((done, total) => setProgress({ job, done, total }));
+    } finally {
+      setProgress(undefined);
+    }
+  };
+
+  const _handleBackupPressed = () =>
+    task.run(() => track('backup', (p) => backUpCards(screenBackupEnv(), p)));
+  const _handleRestorePressed = () =>
+    task.run(async () => {
+      const file = await chooseFile('.zip,application/zip');
+      if (file) await track('restore', (p) => restoreCards(file, screenBackupEnv(), p));
+    });
+
+  const rowProgress = (job: Job) => (progress?.job === job ? progress : undefined);
+  return (
+    <>
+      <ActionRow
+        theme={theme}
+        icon="backup"
+        title="Back up my cards"
+        description="One file with every saved card and its artwork."
+        onPressed={_handleBackupPressed}
+        disabled={task.busy}
+        progress={rowProgress('backup')}
+        progressLabel={PROGRESS_LABEL.backup}
+      />
+      <div style={{ height: 16 }} />
+      <ActionRow
+        theme={theme}
+        icon="restore"
+        title="Restore from backup"
+        description="Adds the cards of a backup file that are not here yet."
+        onPressed={_handleRestorePressed}
+        disabled={task.busy}
+        progress={rowProgress('restore')}
+        progressLabel={PROGRESS_LABEL.restore}
+      />
+    </>
+  );
+}

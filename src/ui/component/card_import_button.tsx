@@ -1,0 +1,41 @@
+import type { AppTheme } from '../../model/app_theme';
+import type { CritlingCard } from '../../model/critling_card';
+import { chooseFile } from '../../platform/file_chooser';
+import { AppColor } from '../../util/app_color';
+import { importCardPicture } from '../card_import';
+import { screenImportEnv } from '../export_env';
+import { textSize } from '../theme_css';
+import { useExclusiveTask } from '../use_exclusive_task';
+import { NamedGlyph } from './icons';
+import '../card_files.css';
+
+/** "Import card": a card picture chosen from the device becomes a new saved card. */
+export function CardImportButton({
+  theme,
+  onImported,
+}: {
+  theme: AppTheme;
+  onImported: (card: CritlingCard) => void;
+}) {
+  const importing = useExclusiveTask();
+  const color = AppColor.toCss(theme.textColor);
+  const _handleImportPressed = () =>
+    importing.run(async () => {
+      const picture = await chooseFile('image/png');
+      if (!picture) return;
+      const card = await importCardPicture(picture, screenImportEnv());
+      if (card) onImported(card);
+    });
+  return (
+    <button
+      type="button"
+      className="card-import-button"
+      style={{ color }}
+      disabled={importing.busy}
+      onClick={_handleImportPressed}
+    >
+      <NamedGlyph name="importCard" size={24} color={color} />
+      <span style={{ fontSize: textSize(16) }}>Import card</span>
+    </button>
+  );
+}
