@@ -34,6 +34,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.mjs', '**/*.js'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
     files: ['src/model/**/*.ts', 'src/render/**/*.ts'],
     rules: { 'no-restricted-imports': ['error', pureLayerRestrictions] },
   },

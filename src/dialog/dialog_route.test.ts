@@ -4,7 +4,11 @@ import { PageStack } from '../ui/navigation/page_stack';
 import { hideDialog, isDialogShowing, showDialogWithAnimation } from './dialog_route';
 
 function setUp() {
-  const stack = new PageStack(memoryHistory(), () => 'editor', () => undefined);
+  const stack = new PageStack(
+    memoryHistory(),
+    () => 'editor',
+    () => undefined,
+  );
   const screen = { navigator: stack, routeKey: stack.topKey() };
   const flush = () => new Promise((r) => setTimeout(r, 0));
   return { stack, screen, flush };

@@ -63,7 +63,9 @@ test.describe('card editor', () => {
     await hp.fill('');
     await hp.pressSequentially('1205');
     await expect(hp).toHaveValue('120');
-    await dialog.getByRole('textbox', { name: 'Description', exact: true }).fill('It naps in warm sunlight.');
+    await dialog
+      .getByRole('textbox', { name: 'Description', exact: true })
+      .fill('It naps in warm sunlight.');
     await page.mouse.click(5, 5);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await storedCard(page)).toMatchObject({
