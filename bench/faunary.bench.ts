@@ -78,6 +78,8 @@ async function serve(): Promise<{ url: string; close: () => void }> {
       '--port',
       port,
       '--strictPort',
+      // A preview of this project that a test run holds must not stop ours on its own port.
+      '--bypass-lock',
     ],
     { cwd: root, stdio: 'ignore' },
   );
