@@ -139,6 +139,8 @@ export { showAbilityDialog } from './ability_dialog';
 export { showBasicInfoDialog } from './basic_info_dialog';
 export { showCardInfoDialog } from './card_info_dialog';
 export { showCardTypeDialog } from './card_type_dialog';
+export { showCritlingGenDialog } from './critling_gen_dialog';
+export { showCritlingTypeDialog } from './critling_type_dialog';
 export { showFaunaryStatsDialog } from './faunary_stats_dialog';
 export { showImportImageDialog } from './import_image_dialog';
 export { showMonsterTypeDialog } from './monster_type_dialog';

@@ -13,8 +13,7 @@ import {
   withTypeFilter,
 } from '../model/faunary_filter';
 import type { FaunaryQuery } from '../model/faunary_filter';
-import { showCritlingGenDialog } from '../dialog/critling_gen_dialog';
-import { showCritlingTypeDialog } from '../dialog/critling_type_dialog';
+import { showCritlingGenDialog, showCritlingTypeDialog } from '../dialog/custom_dialog';
 import { hideDialog, useDialogContext } from '../dialog/dialog_route';
 import { AppColor } from '../util/app_color';
 import { appValues } from '../util/app_values';
