@@ -3,11 +3,12 @@
  * and egg groups. Reals are written the shortest way that reads back to the same value, and
  * whole values keep a ".0", so 13 kg reads "13.0 kg".
  */
+import { doubleText } from '../util/double_text.ts';
 import type { Critling } from './critling.ts';
 
+/** The shared double form, but a zero carries no sign here: -0 reads "0.0". */
 export function formatReal(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/[e.]/.test(text) ? `${text}.0` : text;
+  return doubleText(value === 0 ? 0 : value);
 }
 
 /** "0025. Name": the number padded to four digits. */

@@ -2,6 +2,7 @@
 // 1.0 and rejects 60.0 where an integer belongs, but the built-in JSON reader and writer
 // see both as the number 60. Here a number written with a fraction or an exponent reads as
 // a `JsonDouble`, an integer literal as a plain number, and the writer mirrors that.
+import { doubleText } from './double_text.ts';
 
 /** A double: read from a number written with a fraction or exponent, or to be written so. */
 export class JsonDouble {
@@ -47,7 +48,7 @@ function write(value: JsonValue, out: string[], key: string | undefined): void {
   if (value === null || typeof value === 'boolean') out.push(String(value));
   else if (typeof value === 'string') out.push(JSON.stringify(value));
   else if (typeof value === 'number') out.push(integerText(value, key));
-  else if (value instanceof JsonDouble) out.push(doubleText(value.value, key));
+  else if (value instanceof JsonDouble) out.push(jsonDoubleText(value.value, key));
   else if (Array.isArray(value)) {
     out.push('[');
     value.forEach((item, i) => {
@@ -77,12 +78,9 @@ function integerText(value: number, key: string | undefined): string {
   return String(value);
 }
 
-function doubleText(value: number, key: string | undefined): string {
+function jsonDoubleText(value: number, key: string | undefined): string {
   if (!Number.isFinite(value)) throw new RangeError(`${value}${where(key)} has no JSON form`);
-  if (Object.is(value, -0)) return '-0.0';
-  // The shortest round-trip text; "1e+21" and "5e-7" already mark a double.
-  const text = String(value);
-  return /[.e]/.test(text) ? text : `${text}.0`;
+  return doubleText(value);
 }
 
 const NUMBER = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
