@@ -7,28 +7,12 @@
 //   npm run bench card_paint      or      npx tsx bench/card_paint.bench.ts
 
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import { createServer } from 'vite';
+import { cpuThrottle, launchChromium, phoneContext } from './lib/phone_browser.ts';
+import { printTable, row } from './lib/timings.ts';
+import type { Row } from './lib/timings.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-
-interface Row {
-  figure: string;
-  throttle: number;
-  median: number;
-  p95: number;
-  goal: string;
-}
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[index] ?? NaN;
-}
-
-function row(figure: string, throttle: number, times: readonly number[], goal: string): Row {
-  return { figure, throttle, median: percentile(times, 50), p95: percentile(times, 95), goal };
-}
 
 export async function runCardPaintBench(): Promise<Row[]> {
   const server = await createServer({
@@ -39,24 +23,16 @@ export async function runCardPaintBench(): Promise<Row[]> {
   });
   await server.listen();
   const address = server.resolvedUrls?.local[0];
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 800 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.goto(`${address}bench/card_paint.html`);
     await page.waitForFunction(() => 'cardBench' in window);
-    const cdp = await context.newCDPSession(page);
+    const throttleCpu = await cpuThrottle(context, page);
     const rows: Row[] = [];
     for (const throttle of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      await throttleCpu(throttle);
       const fast = await page.evaluate(() => window.cardBench.redraws('atlas', 3, 60));
       rows.push(
         row(
@@ -95,7 +71,7 @@ export async function runCardPaintBench(): Promise<Row[]> {
         ),
       );
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await throttleCpu(1);
     return rows;
   } finally {
     await browser.close();
@@ -103,24 +79,8 @@ export async function runCardPaintBench(): Promise<Row[]> {
   }
 }
 
-function printTable(rows: readonly Row[]): void {
-  const lines = rows.map((r) => [
-    r.figure,
-    `×${r.throttle}`,
-    r.median.toFixed(2),
-    r.p95.toFixed(2),
-    r.goal,
-  ]);
-  const head = ['figure (ms)', 'cpu', 'median', 'p95', 'goal'];
-  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => (l[i] ?? '').length)));
-  const format = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
-  console.log(format(head));
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const l of lines) console.log(format(l));
-}
-
 export async function run(): Promise<void> {
-  printTable(await runCardPaintBench());
+  printTable(await runCardPaintBench(), 2);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await run();

@@ -8,11 +8,13 @@
 //
 // With BENCH_URL set (as bench/run.ts does) it uses that server; otherwise it serves dist/.
 
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { cpuThrottle, launchChromium, phoneContext } from './lib/phone_browser.ts';
+import { startPreview } from './lib/preview_server.ts';
+import { printTable, row } from './lib/timings.ts';
+import type { Row } from './lib/timings.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const OPEN_SAMPLES = 15;
@@ -31,61 +33,12 @@ const KEYS = [
   'Backspace',
 ];
 
-interface Row {
-  figure: string;
-  throttle: number;
-  median: number;
-  p95: number;
-  goal: string;
-}
-
-function percentile(values: readonly number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
-  return sorted[index] ?? NaN;
-}
-
-function row(figure: string, throttle: number, times: readonly number[], goal: string): Row {
-  return { figure, throttle, median: percentile(times, 50), p95: percentile(times, 95), goal };
-}
-
-async function waitFor(url: string, timeoutMs: number): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`The app did not come up at ${url}`);
-}
-
 /** The address of the app: BENCH_URL, or a preview server of dist/ started here. */
 async function serve(): Promise<{ url: string; close: () => void }> {
   const given = process.env.BENCH_URL;
   if (given) return { url: given.replace(/\/$/, ''), close: () => undefined };
   if (!existsSync(`${root}dist/index.html`)) throw new Error('Build the app first: npx vite build');
-  const port = '4178';
-  const server = spawn(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      port,
-      '--strictPort',
-      // A preview of this project that a test run holds must not stop ours on its own port.
-      '--bypass-lock',
-    ],
-    { cwd: root, stdio: 'ignore' },
-  );
-  const url = `http://127.0.0.1:${port}`;
-  await waitFor(url, 30_000);
-  return { url, close: () => server.kill() };
+  return startPreview(4178);
 }
 
 async function openDrawer(page: Page): Promise<void> {
@@ -167,21 +120,12 @@ function readKeyProbe(page: Page): Promise<{ handled: number; painted: number }>
 
 export async function runFaunaryBench(): Promise<{ rows: Row[]; coldOpen: number }> {
   const server = await serve();
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 800 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      serviceWorkers: 'block',
-    });
+    const context = await phoneContext(browser, { serviceWorkers: 'block' });
     const page = await context.newPage();
     await page.goto(`${server.url}/`);
-    const cdp = await context.newCDPSession(page);
+    const throttleCpu = await cpuThrottle(context, page);
     const rows: Row[] = [];
 
     // The first visit also fetches the table's chunk; later ones parse the kept text again.
@@ -189,7 +133,7 @@ export async function runFaunaryBench(): Promise<{ rows: Row[]; coldOpen: number
     const coldOpen = (await timeOpen(page)).painted;
 
     for (const throttle of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      await throttleCpu(throttle);
       const shown: number[] = [];
       const painted: number[] = [];
       for (let i = 0; i < OPEN_SAMPLES; i++) {
@@ -227,7 +171,7 @@ export async function runFaunaryBench(): Promise<{ rows: Row[]; coldOpen: number
       );
       await field.fill('');
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await throttleCpu(1);
     return { rows, coldOpen };
   } finally {
     await browser.close();
@@ -235,25 +179,9 @@ export async function runFaunaryBench(): Promise<{ rows: Row[]; coldOpen: number
   }
 }
 
-function printTable(rows: readonly Row[]): void {
-  const lines = rows.map((r) => [
-    r.figure,
-    `×${r.throttle}`,
-    r.median.toFixed(1),
-    r.p95.toFixed(1),
-    r.goal,
-  ]);
-  const head = ['figure (ms)', 'cpu', 'median', 'p95', 'goal'];
-  const widths = head.map((h, i) => Math.max(h.length, ...lines.map((l) => (l[i] ?? '').length)));
-  const format = (cells: string[]) => cells.map((c, i) => c.padEnd(widths[i] ?? 0)).join('  ');
-  console.log(format(head));
-  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-  for (const l of lines) console.log(format(l));
-}
-
 export async function run(): Promise<void> {
   const { rows, coldOpen } = await runFaunaryBench();
-  printTable(rows);
+  printTable(rows, 1);
   console.log(`first open of the run (table chunk fetched): ${coldOpen.toFixed(1)} ms`);
 }
 
