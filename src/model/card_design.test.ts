@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from '../util/base64';
 import { Ability } from './ability';
-import { CARD_DESIGN_KEYWORD, decodeCardDesign, encodeCardDesign } from './card_design';
+import {
+  CARD_DESIGN_KEYWORD,
+  decodeCardDesign,
+  encodeCardDesign,
+  sniffArtworkType,
+} from './card_design';
 import { CritlingCard } from './critling_card';
 
 const card = () =>
@@ -61,6 +66,19 @@ describe('card design text', () => {
     ['empty artwork data', JSON.stringify({ ...valid, artwork: { type: 'image/png', data: '' } })],
   ])('rejects %s', (_, text) => {
     expect(() => decodeCardDesign(text)).toThrow();
+  });
+});
+
+describe('sniffArtworkType', () => {
+  const bytes = (text: string) => Uint8Array.from(text, (c) => c.charCodeAt(0));
+  it.each([
+    ['\x89PNG\r\n\x1a\n....', 'image/png'],
+    ['\xff\xd8\xff\xe0', 'image/jpeg'],
+    ['RIFF\x10\x00\x00\x00WEBPVP8 ', 'image/webp'],
+    ['RIFF\x10\x00\x00\x00WAVEfmt ', undefined],
+    ['GIF89a', undefined],
+  ])('reads %j as %s', (text, type) => {
+    expect(sniffArtworkType(bytes(text))).toBe(type);
   });
 });
 

@@ -31,6 +31,16 @@ export function isArtworkType(type: string): type is ArtworkType {
   return (ARTWORK_TYPES as readonly string[]).includes(type);
 }
 
+/** The picture type that the bytes begin like, for files stored without one. */
+export function sniffArtworkType(bytes: Uint8Array): ArtworkType | undefined {
+  const starts = (offset: number, text: string) =>
+    [...text].every((c, i) => bytes[offset + i] === c.charCodeAt(0));
+  if (starts(0, '\x89PNG\r\n\x1a\n')) return 'image/png';
+  if (starts(0, '\xff\xd8\xff')) return 'image/jpeg';
+  if (starts(0, 'RIFF') && starts(8, 'WEBP')) return 'image/webp';
+  return undefined;
+}
+
 /** Throws as the stored card form does (a double that is not finite). */
 export function encodeCardDesign(design: CardDesign): string {
   const { card, artwork } = design;

@@ -2,7 +2,12 @@
 // for the user's own artwork, a copy of that picture (scaled down, since the card shows it
 // a few hundred pixels wide) in a text chunk. Anyone who gets the picture can import it.
 
-import { CARD_DESIGN_KEYWORD, encodeCardDesign, isArtworkType } from '../model/card_design';
+import {
+  CARD_DESIGN_KEYWORD,
+  encodeCardDesign,
+  isArtworkType,
+  sniffArtworkType,
+} from '../model/card_design';
 import type { DesignArtwork } from '../model/card_design';
 import type { CritlingCard } from '../model/critling_card';
 import { artworkFile } from '../util/artwork_file';
@@ -24,8 +29,10 @@ async function scaledArtwork(picture: Blob): Promise<DesignArtwork | undefined> 
     const size = { width: bitmap.width, height: bitmap.height };
     const target = importSize(size, DESIGN_ARTWORK_SIDE);
     // A small picture of a type every browser reads travels as it is, without a new loss.
-    if (target === size && isArtworkType(picture.type)) {
-      return { type: picture.type, data: new Uint8Array(await picture.arrayBuffer()) };
+    if (target === size) {
+      const data = new Uint8Array(await picture.arrayBuffer());
+      const type = sniffArtworkType(data);
+      if (type) return { type, data };
     }
     const canvas = new OffscreenCanvas(target.width, target.height);
     const ctx = canvas.getContext('2d');

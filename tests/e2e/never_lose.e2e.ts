@@ -44,6 +44,8 @@ async function goTo(page: Page, destination: string): Promise<void> {
     .getByRole('button', { name: destination })
     .click();
   await expect(page.getByRole('heading', { name: destination })).toBeVisible();
+  // The drawer slides away before the next one may open.
+  await expect(page.locator('.drawer-host')).toHaveCount(0);
 }
 
 /** Types into a field of the basic info dialog, key by key, then closes the dialog. */

@@ -54,7 +54,7 @@ test.describe('settings screen', () => {
     await page.route('**/more_apps.json', (route) => route.fulfill({ status: 404 }));
     await page.getByRole('button', { name: 'More apps' }).click();
     await expect(page.getByRole('heading', { name: 'More apps' })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'More apps' })).toHaveCount(0);
     await expect(compact(page)).toBeVisible();
   });

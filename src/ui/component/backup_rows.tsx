@@ -46,6 +46,7 @@ function ActionRow({
       <button
         type="button"
         className="backup-row"
+        aria-labelledby={`${id}-title`}
         aria-describedby={`${id}-description`}
         disabled={disabled}
         onClick={onPressed}
@@ -54,7 +55,9 @@ function ActionRow({
         <NamedGlyph name={icon} size={24} color={primary} />
         <span style={{ width: 12, flex: 'none' }} />
         <span style={{ flex: 1, minWidth: 0, color: text }}>
-          <span style={{ display: 'block', fontSize: textSize(16) }}>{title}</span>
+          <span id={`${id}-title`} style={{ display: 'block', fontSize: textSize(16) }}>
+            {title}
+          </span>
           <span
             id={`${id}-description`}
             style={{
