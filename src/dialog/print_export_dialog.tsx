@@ -187,8 +187,9 @@ export function PrintExportDialog({
       if (!controller.signal.aborted) setStage({ kind: 'making', progress });
     };
     onProgress({ done: 0, total: selected.length });
-    const env = await createBatchEnv();
+    let env: Awaited<ReturnType<typeof createBatchEnv>> | undefined;
     try {
+      env = await createBatchEnv();
       const run = { onProgress, signal: controller.signal };
       const file =
         format === 'sheet'
@@ -212,7 +213,7 @@ export function PrintExportDialog({
       LoggerUtil.e(`export error: ${error instanceof Error ? error.message : String(error)}`);
       setStage({ kind: 'failed' });
     } finally {
-      env.dispose();
+      env?.dispose();
       if (job.current === controller) job.current = undefined;
     }
   };
@@ -245,6 +246,9 @@ export function PrintExportDialog({
         </Section>
         {format === 'sheet' ? (
           <Section title="Paper">
+            <p className="print-export-hint" style={{ fontSize: textSize(14) }}>
+              Nine cards of 63 × 88 mm a page, with crop marks, at 300 dpi.
+            </p>
             <Chips<Paper>
               label="Paper"
               value={paper}
@@ -262,7 +266,9 @@ export function PrintExportDialog({
                 disabled={making}
                 onChange={(e) => choose(setBleed)(e.target.checked)}
               />
-              Bleed {bleedMm} mm, crop marks outside it
+              {bleedMm < BLEED_MM
+                ? `Bleed of ${bleedMm} mm around each card, as much as fits`
+                : `Bleed of ${bleedMm} mm around each card`}
             </label>
           </Section>
         ) : (

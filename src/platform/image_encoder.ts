@@ -98,6 +98,7 @@ function startWorker(): Worker {
 /** Whether the pool encodes a first tiny picture in time. */
 async function answers(pool: PictureEncoder): Promise<boolean> {
   const canvas = new OffscreenCanvas(1, 1);
+  canvas.getContext('2d')?.fillRect(0, 0, 1, 1);
   const probe = pool.encode(canvas.transferToImageBitmap(), 'image/png').then(
     (blob) => blob.size > 0,
     () => false,

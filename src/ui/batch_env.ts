@@ -1,28 +1,15 @@
 // What the batch jobs run on in the app: the shared painter, encoders on workers, and the 2×
 // frames kept for one job alone and freed when it ends.
 
-import type { CritlingCard } from '../model/critling_card';
-import { platform } from '../platform';
 import { renderCardCanvas } from '../platform/card_capture';
 import { screenPixelRatio } from '../platform/card_canvas';
-import { withCardDesign } from '../platform/card_design_png';
 import { DoubleDensityImages } from '../platform/double_density_images';
 import { createPictureEncoder } from '../platform/image_encoder';
 import { imageLoader } from '../platform/image_loader';
 import { yieldToPage } from '../platform/page_turn';
 import { renderPrintCard } from '../platform/print_card';
-import { LoggerUtil } from '../util/logger_utils';
 import type { BatchEnv } from './card_batch';
-
-async function pictureWithDesign(png: Blob, card: CritlingCard): Promise<Blob> {
-  try {
-    return await withCardDesign(png, card, platform().files);
-  } catch (error) {
-    // The picture is still worth having without the design.
-    LoggerUtil.e(`card design error: ${error instanceof Error ? error.message : String(error)}`);
-    return png;
-  }
-}
+import { pictureWithDesign } from './export_env';
 
 export async function createBatchEnv(): Promise<BatchEnv & { dispose(): void }> {
   const encoder = await createPictureEncoder();

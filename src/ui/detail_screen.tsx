@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CritlingCard } from '../model/critling_card';
+import type { ExportQuality } from '../render/export_quality';
 import { showConfirmDialog, useDialogContext } from '../dialog/custom_dialog';
 import { AppSettings } from '../util/app_settings';
 import { appValues } from '../util/app_values';
@@ -7,7 +8,8 @@ import { useBaseScreen } from './base_screen';
 import { downloadCardToFolder, shareCard } from './card_export';
 import type { CardAction } from './component/card_action_page';
 import { CardActionPage } from './component/card_action_page';
-import { screenExportEnv } from './export_env';
+import { ExportQualityRow } from './component/export_quality_picker';
+import { exportEnvFor } from './export_env';
 import { useNavigator, useRoute } from './navigation/navigator';
 import { useExclusiveTask } from './use_exclusive_task';
 
@@ -26,6 +28,7 @@ export function DetailScreen({
   const context = useDialogContext();
   const route = useRoute();
   const exporting = useExclusiveTask();
+  const [quality, setQuality] = useState<ExportQuality>('screen');
 
   const _handleDeletePressed = async () => {
     let deleted: Promise<boolean> | undefined;
@@ -44,10 +47,10 @@ export function DetailScreen({
     // Only once the dialog above this page has gone can the page itself be closed.
     route.close();
   };
-  const _handleSharePressed = () => exporting.run(() => shareCard(card, screenExportEnv));
+  const _handleSharePressed = () => exporting.run(() => shareCard(card, exportEnvFor(quality)));
   const _handleEditPressed = () => route.close(card);
   const _handleDownloadPressed = () =>
-    exporting.run(() => downloadCardToFolder(card, screenExportEnv));
+    exporting.run(() => downloadCardToFolder(card, exportEnvFor(quality)));
 
   const actions: CardAction[] = [
     ...(showDelete
@@ -71,7 +74,9 @@ export function DetailScreen({
       gap={12}
       actions={actions}
       busy={exporting.busy}
-    />
+    >
+      <ExportQualityRow value={quality} onChange={setQuality} disabled={exporting.busy} />
+    </CardActionPage>
   );
 }
 

@@ -1,9 +1,10 @@
 import type { CritlingCard } from '../model/critling_card';
 import { platform } from '../platform';
-import { captureCardPng } from '../platform/card_capture';
+import { captureRasterPng } from '../platform/card_capture';
 import { screenPixelRatio } from '../platform/card_canvas';
 import { withCardDesign } from '../platform/card_design_png';
 import { browserPictureCodec } from '../platform/picture_import';
+import { exportRaster, type ExportQuality } from '../render/export_quality';
 import { LoggerUtil } from '../util/logger_utils';
 import { uuidV4 } from '../util/uuid';
 import type { BackupEnv } from './card_backup';
@@ -11,9 +12,8 @@ import type { ExportEnv } from './card_export';
 import type { CardImportEnv } from './card_import';
 import { showToast } from './component/toast';
 
-/** The card's picture, carrying its design so that it can be imported again. */
-async function captureWithDesign(card: CritlingCard): Promise<Blob> {
-  const png = await captureCardPng(card, screenPixelRatio());
+/** The picture with the card's design inside, so that it can be imported again. */
+export async function pictureWithDesign(png: Blob, card: CritlingCard): Promise<Blob> {
   try {
     return await withCardDesign(png, card, platform().files);
   } catch (error) {
@@ -23,11 +23,20 @@ async function captureWithDesign(card: CritlingCard): Promise<Blob> {
   }
 }
 
+/** Exports from a screen: the card captured at `quality`'s size, messages as toasts. */
+export function exportEnvFor(quality: ExportQuality): ExportEnv {
+  return {
+    capture: async (card) =>
+      pictureWithDesign(
+        await captureRasterPng(card, exportRaster(quality, screenPixelRatio())),
+        card,
+      ),
+    toast: showToast,
+  };
+}
+
 /** Exports from a screen: the card captured at the screen's pixel ratio, messages as toasts. */
-export const screenExportEnv: ExportEnv = {
-  capture: captureWithDesign,
-  toast: showToast,
-};
+export const screenExportEnv: ExportEnv = exportEnvFor('screen');
 
 /** Imports from a screen: pictures decoded by the browser, written into the app's files. */
 export function screenImportEnv(): CardImportEnv {

@@ -4,6 +4,7 @@ import { AppSettings } from '../util/app_settings';
 import { useBaseScreen } from './base_screen';
 import { CardCollection } from './component/card_collection';
 import { CardImportButton } from './component/card_import_button';
+import { PrintExportButton } from './component/print_export_button';
 import { useDetailRoute } from './detail_screen';
 
 /** The saved collection itself: the very records the settings hold, read again on return. */
@@ -27,6 +28,7 @@ export function GalleryScreen({ onEditCard }: { onEditCard: (card: CritlingCard)
     <div className="screen-body" data-screen="gallery">
       <CardCollection theme={theme} items={items} revision={revision} onOpen={openDetail} />
       <CardImportButton theme={theme} onImported={reread} />
+      <PrintExportButton theme={theme} cards={items} />
     </div>
   );
 }

@@ -1,10 +1,13 @@
+import { useState } from 'react';
 import type { CritlingCard } from '../model/critling_card';
+import type { ExportQuality } from '../render/export_quality';
 import { useBaseScreen } from './base_screen';
 import { downloadCard, saveCopyToCollection, saveToCollection, shareCard } from './card_export';
 import type { CardAction } from './component/card_action_page';
 import { CardActionPage } from './component/card_action_page';
 import { showToast } from './component/toast';
-import { screenExportEnv } from './export_env';
+import { ExportQualityRow } from './component/export_quality_picker';
+import { exportEnvFor } from './export_env';
 import { useExclusiveTask } from './use_exclusive_task';
 
 /**
@@ -14,9 +17,11 @@ import { useExclusiveTask } from './use_exclusive_task';
 export function SaveScreen({ card, isUpdate }: { card: CritlingCard; isUpdate: boolean }) {
   const { theme } = useBaseScreen();
   const exporting = useExclusiveTask();
+  const [quality, setQuality] = useState<ExportQuality>('screen');
 
-  const _handleSharePressed = () => exporting.run(() => shareCard(card, screenExportEnv));
-  const _handleDownloadPressed = () => exporting.run(() => downloadCard(card, screenExportEnv));
+  const _handleSharePressed = () => exporting.run(() => shareCard(card, exportEnvFor(quality)));
+  const _handleDownloadPressed = () =>
+    exporting.run(() => downloadCard(card, exportEnvFor(quality)));
   const _handleSavePressed = () => void saveToCollection(card, showToast);
   const _handleSaveAsNewPressed = () => void saveCopyToCollection(card, showToast);
 
@@ -49,6 +54,8 @@ export function SaveScreen({ card, isUpdate }: { card: CritlingCard; isUpdate: b
       gap={16}
       actions={actions}
       busy={exporting.busy}
-    />
+    >
+      <ExportQualityRow value={quality} onChange={setQuality} disabled={exporting.busy} />
+    </CardActionPage>
   );
 }

@@ -27,6 +27,7 @@ export function CardActionPage({
   gap,
   actions,
   busy,
+  children,
 }: {
   theme: AppTheme;
   title: string;
@@ -35,6 +36,8 @@ export function CardActionPage({
   gap: number;
   actions: readonly CardAction[];
   busy: boolean;
+  /** Shown under the buttons (the export quality). */
+  children?: ReactNode;
 }) {
   const primary = AppColor.toCss(theme.primaryColor);
   return (
@@ -59,6 +62,7 @@ export function CardActionPage({
             />
           ))}
         </div>
+        {children}
         <Gap height={120} />
       </div>
     </div>

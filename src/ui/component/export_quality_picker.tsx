@@ -31,3 +31,12 @@ export function ExportQualityPicker({
     </div>
   );
 }
+
+/** The picker as the save and detail pages show it, under their buttons. */
+export function ExportQualityRow(props: Parameters<typeof ExportQualityPicker>[0]) {
+  return (
+    <div className="export-quality-row">
+      <ExportQualityPicker {...props} />
+    </div>
+  );
+}
