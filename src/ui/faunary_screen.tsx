@@ -24,6 +24,7 @@ import { Attributes } from './component/attributes';
 import { CritlingPicture } from './component/critling_picture';
 import { CritlingType } from './component/critling_type';
 import { FilterItem } from './component/filter_item';
+import { Spinner } from './component/spinner';
 import { Height } from './component/height';
 import { Weight } from './component/weight';
 import { CritlingDetailScreen } from './critling_detail_screen';
@@ -76,19 +77,7 @@ const CritlingEntry = memo(function CritlingEntry({
 function LoadingView({ color }: { color: string }) {
   return (
     <div className="faunary-loading" role="progressbar" aria-label="Loading">
-      <svg width={32} height={32} viewBox="0 0 32 32" aria-hidden="true">
-        <circle
-          className="faunary-spinner"
-          cx={16}
-          cy={16}
-          r={13}
-          fill="none"
-          stroke={color}
-          strokeWidth={3}
-          strokeLinecap="round"
-          strokeDasharray="60 22"
-        />
-      </svg>
+      <Spinner color={color} spinClass="faunary-spinner" />
     </div>
   );
 }
