@@ -2,7 +2,6 @@ import type { CritlingCard } from '../model/critling_card';
 import { platform } from '../platform';
 import { captureRasterPng } from '../platform/card_capture';
 import { screenPixelRatio } from '../platform/card_canvas';
-import { withCardDesign } from '../platform/card_design_png';
 import { browserPictureCodec } from '../platform/picture_import';
 import { exportRaster, type ExportQuality } from '../render/export_quality';
 import { LoggerUtil } from '../util/logger_utils';
@@ -15,6 +14,8 @@ import { showToast } from './component/toast';
 /** The picture with the card's design inside, so that it can be imported again. */
 export async function pictureWithDesign(png: Blob, card: CritlingCard): Promise<Blob> {
   try {
+    // Loaded with the first export: the start of the app does not wait for it.
+    const { withCardDesign } = await import('../platform/card_design_png');
     return await withCardDesign(png, card, platform().files);
   } catch (error) {
     // The picture is still worth exporting without the design.

@@ -23,7 +23,6 @@ import { LoggerUtil } from '../util/logger_utils';
 import { PermissionUtils } from '../util/permisssion_utils';
 import { uuidV4 } from '../util/uuid';
 import { useBaseScreen } from './base_screen';
-import { importCardPicture } from './card_import';
 import { showToast } from './component/toast';
 import { screenImportEnv } from './export_env';
 import { useCardHistory } from './use_card_history';
@@ -277,9 +276,11 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
     setDropping(false);
     const file = e.dataTransfer.files[0];
     if (!file) return;
-    void importCardPicture(file, screenImportEnv()).then((imported) => {
-      if (imported && shown.current) replaceCard(imported);
-    });
+    void import('./card_import')
+      .then(({ importCardPicture }) => importCardPicture(file, screenImportEnv()))
+      .then((imported) => {
+        if (imported && shown.current) replaceCard(imported);
+      });
   };
 
   const _handleSavePressed = () => {

@@ -2,7 +2,6 @@ import { useId, useState } from 'react';
 import type { AppTheme } from '../../model/app_theme';
 import { chooseFile } from '../../platform/file_chooser';
 import { AppColor } from '../../util/app_color';
-import { backUpCards, restoreCards } from '../card_backup';
 import type { Progress } from '../card_backup';
 import { screenBackupEnv } from '../export_env';
 import { textSize } from '../theme_css';
@@ -102,12 +101,19 @@ export function BackupRows({ theme }: { theme: AppTheme }) {
     }
   };
 
+  // The archive code is loaded when first needed, not with the app.
+  const backup = () => import('../card_backup');
   const _handleBackupPressed = () =>
-    task.run(() => track('backup', (p) => backUpCards(screenBackupEnv(), p)));
+    task.run(async () => {
+      const { backUpCards } = await backup();
+      await track('backup', (p) => backUpCards(screenBackupEnv(), p));
+    });
   const _handleRestorePressed = () =>
     task.run(async () => {
       const file = await chooseFile('.zip,application/zip');
-      if (file) await track('restore', (p) => restoreCards(file, screenBackupEnv(), p));
+      if (!file) return;
+      const { restoreCards } = await backup();
+      await track('restore', (p) => restoreCards(file, screenBackupEnv(), p));
     });
 
   const rowProgress = (job: Job) => (progress?.job === job ? progress : undefined);

@@ -2,7 +2,6 @@ import type { AppTheme } from '../../model/app_theme';
 import type { CritlingCard } from '../../model/critling_card';
 import { chooseFile } from '../../platform/file_chooser';
 import { AppColor } from '../../util/app_color';
-import { importCardPicture } from '../card_import';
 import { screenImportEnv } from '../export_env';
 import { textSize } from '../theme_css';
 import { useExclusiveTask } from '../use_exclusive_task';
@@ -23,6 +22,7 @@ export function CardImportButton({
     importing.run(async () => {
       const picture = await chooseFile('image/png');
       if (!picture) return;
+      const { importCardPicture } = await import('../card_import');
       const card = await importCardPicture(picture, screenImportEnv());
       if (card) onImported(card);
     });
