@@ -5,26 +5,25 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { alpha, darken, mix } from '../../lib/color.ts';
 import { font } from '../../lib/fonts.ts';
-import { addPill, addRoundRect, type Rect } from '../../lib/shapes.ts';
+import { addPill, type Rect } from '../../lib/shapes.ts';
 import { diagonalLinesTile, motifTile, paintTile } from '../../lib/textures.ts';
 import type { Frame } from '../frame.ts';
 import { grow } from '../geometry.ts';
 import type { Look } from '../look.ts';
 import {
   footerPlate,
+  paintAbilityPlate,
   paintBezel,
   paintBorder,
   paintSlots,
-  paintWatermark,
   type BorderShape,
 } from '../parts/common.ts';
 import { evolutionMarks, headerBand, stageTagRoom, stageText } from '../parts/header.ts';
-import { fillWith, paintPanel } from '../parts/panel.ts';
+import { paintPanel, paintPlaque, rounded } from '../parts/panel.ts';
 import { grain, layered, linear, metal, radial, type Surface } from '../surfaces.ts';
 import type { EraStyle } from './era_style.ts';
 
 const borderShape: BorderShape = { radius: 30, width: 22, inner: 'round', innerSize: 12 };
-const rounded = (radius: number) => (ctx: SKRSContext2D, r: Rect) => addRoundRect(ctx, r, radius);
 
 function typeBody(f: Frame): Surface {
   const p = f.palette;
@@ -117,28 +116,15 @@ function header(ctx: SKRSContext2D, f: Frame, l: Look): void {
 function stats(ctx: SKRSContext2D, f: Frame, l: Look): void {
   const s = f.boxes.stats;
   const bar: Rect = { x: f.boxes.art.x + 10, y: s.y + 1, w: f.boxes.art.w - 20, h: s.h - 1 };
-  fillWith(ctx, bar, rounded(6), metal('silver', 90));
-  fillWith(ctx, bar, rounded(6), (c, area) => {
-    c.fillStyle = alpha('#ffffff', 0.55);
-    c.fillRect(area.x, area.y, area.w, area.h);
-  });
-  ctx.save();
-  ctx.beginPath();
-  addRoundRect(ctx, bar, 6);
-  ctx.strokeStyle = l.line;
-  ctx.lineWidth = 1;
-  ctx.stroke();
-  ctx.restore();
+  paintPlaque(ctx, bar, rounded(6), metal('silver', 90), alpha('#ffffff', 0.55), l.line);
 }
 
 function abilities(ctx: SKRSContext2D, f: Frame, l: Look): void {
-  const panel = grow(f.boxes.abilities, 2, 4);
-  paintPanel(ctx, f, l, panel, rounded(14), 'abilities', {
+  paintAbilityPlate(ctx, f, l, grow(f.boxes.abilities, 2, 4), rounded(14), {
     outline: 1.5,
     glaze: 0.5,
     opacity: 0.94,
   });
-  if (f.kind !== 'full') paintWatermark(ctx, f, l, panel, f.tones.abilities);
 }
 
 function weaknessRow(ctx: SKRSContext2D, f: Frame, l: Look): void {

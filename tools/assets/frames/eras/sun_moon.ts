@@ -5,7 +5,7 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { alpha, darken, mix } from '../../lib/color.ts';
 import { font } from '../../lib/fonts.ts';
-import { addPill, addRoundRect, addStar, type Rect } from '../../lib/shapes.ts';
+import { addPill, addStar, type Rect } from '../../lib/shapes.ts';
 import { motifTile, paintTile } from '../../lib/textures.ts';
 import type { Frame } from '../frame.ts';
 import { grow } from '../geometry.ts';
@@ -13,20 +13,19 @@ import type { Look } from '../look.ts';
 import {
   borderInner,
   footerPlate,
+  paintAbilityPlate,
   paintBezel,
   paintBorder,
   paintSlots,
-  paintWatermark,
   type BorderShape,
 } from '../parts/common.ts';
 import { evolutionMarks, headerBand, stageTagRoom, stageText } from '../parts/header.ts';
-import { fillWith, paintPanel } from '../parts/panel.ts';
+import { fillWith, paintPanel, rounded } from '../parts/panel.ts';
 import { strokeOutline } from '../parts/ring.ts';
 import { grain, layered, linear, metal, radial, type Surface } from '../surfaces.ts';
 import type { EraStyle } from './era_style.ts';
 
 const borderShape: BorderShape = { radius: 28, width: 22, inner: 'round', innerSize: 14 };
-const rounded = (radius: number) => (ctx: SKRSContext2D, r: Rect) => addRoundRect(ctx, r, radius);
 const gold = '#d8b35a';
 
 const nightBorder: Surface = layered(
@@ -169,13 +168,11 @@ function stats(ctx: SKRSContext2D, f: Frame, l: Look): void {
 }
 
 function abilities(ctx: SKRSContext2D, f: Frame, l: Look): void {
-  const panel = grow(f.boxes.abilities, 3, 5);
-  paintPanel(ctx, f, l, panel, rounded(20), 'abilities', {
+  paintAbilityPlate(ctx, f, l, grow(f.boxes.abilities, 3, 5), rounded(20), {
     outline: 1.5,
     glaze: 0.5,
     opacity: 0.95,
   });
-  if (f.kind !== 'full') paintWatermark(ctx, f, l, panel, f.tones.abilities);
 }
 
 function weaknessRow(ctx: SKRSContext2D, f: Frame, l: Look): void {

@@ -5,28 +5,26 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { alpha, darken, lighten, mix } from '../../lib/color.ts';
 import { font } from '../../lib/fonts.ts';
-import { addChamfer, addSlant, type Rect } from '../../lib/shapes.ts';
+import { addSlant, type Rect } from '../../lib/shapes.ts';
 import { hexTile, motifTile, paintTile } from '../../lib/textures.ts';
 import type { Frame } from '../frame.ts';
 import { grow } from '../geometry.ts';
 import type { Look } from '../look.ts';
 import {
   footerPlate,
+  paintAbilityPlate,
   paintBezel,
   paintBorder,
   paintSlots,
-  paintWatermark,
   type BorderShape,
 } from '../parts/common.ts';
 import { evolutionMarks, headerBand, stageTagRoom, stageText } from '../parts/header.ts';
-import { fillWith, paintPanel } from '../parts/panel.ts';
+import { chamfered, fillWith, paintPanel, paintPlaque, slanted } from '../parts/panel.ts';
 import { strokeOutline } from '../parts/ring.ts';
 import { flat, grain, layered, linear, metal, type Surface } from '../surfaces.ts';
 import type { EraStyle } from './era_style.ts';
 
 const borderShape: BorderShape = { radius: 28, width: 21, inner: 'chamfer', innerSize: 14 };
-const chamfered = (cut: number) => (ctx: SKRSContext2D, r: Rect) => addChamfer(ctx, r, cut);
-const slanted = (slant: number) => (ctx: SKRSContext2D, r: Rect) => addSlant(ctx, r, slant);
 
 function typeBody(f: Frame): Surface {
   const p = f.palette;
@@ -123,25 +121,15 @@ function header(ctx: SKRSContext2D, f: Frame, l: Look): void {
 
 function stats(ctx: SKRSContext2D, f: Frame, l: Look): void {
   const bar = grow(f.boxes.stats, -6, 0);
-  fillWith(ctx, bar, slanted(10), metal('silver', 90));
-  fillWith(ctx, bar, slanted(10), flat(alpha('#ffffff', 0.5)));
-  ctx.save();
-  ctx.beginPath();
-  addSlant(ctx, bar, 10);
-  ctx.strokeStyle = l.line;
-  ctx.lineWidth = 1;
-  ctx.stroke();
-  ctx.restore();
+  paintPlaque(ctx, bar, slanted(10), metal('silver', 90), alpha('#ffffff', 0.5), l.line);
 }
 
 function abilities(ctx: SKRSContext2D, f: Frame, l: Look): void {
-  const panel = grow(f.boxes.abilities, 4, 5);
-  paintPanel(ctx, f, l, panel, chamfered(18), 'abilities', {
+  paintAbilityPlate(ctx, f, l, grow(f.boxes.abilities, 4, 5), chamfered(18), {
     outline: 1.5,
     glaze: 0.5,
     opacity: 0.95,
   });
-  if (f.kind !== 'full') paintWatermark(ctx, f, l, panel, f.tones.abilities);
 }
 
 function weaknessRow(ctx: SKRSContext2D, f: Frame, l: Look): void {

@@ -5,7 +5,7 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { alpha, darken, lighten, mix } from '../../lib/color.ts';
 import { font } from '../../lib/fonts.ts';
-import { addRoundRect, addSlant, type Rect } from '../../lib/shapes.ts';
+import { addSlant, type Rect } from '../../lib/shapes.ts';
 import { dotsTile, motifTile, paintTile } from '../../lib/textures.ts';
 import type { Frame } from '../frame.ts';
 import { grow } from '../geometry.ts';
@@ -18,12 +18,11 @@ import {
   type BorderShape,
 } from '../parts/common.ts';
 import { evolutionMarks, headerBand, stageTagRoom, stageText } from '../parts/header.ts';
-import { fillWith, paintPanel } from '../parts/panel.ts';
+import { fillWith, paintPanel, paintPlaque, rounded, slanted } from '../parts/panel.ts';
 import { flat, grain, layered, linear, metal, type Surface } from '../surfaces.ts';
 import type { EraStyle } from './era_style.ts';
 
 const borderShape: BorderShape = { radius: 26, width: 24, inner: 'round', innerSize: 8 };
-const rounded = (radius: number) => (ctx: SKRSContext2D, r: Rect) => addRoundRect(ctx, r, radius);
 
 const yellowBorder: Surface = layered(
   linear(
@@ -130,22 +129,14 @@ function header(ctx: SKRSContext2D, f: Frame, l: Look): void {
 
 function stats(ctx: SKRSContext2D, f: Frame, l: Look): void {
   const s = grow(f.boxes.stats, 10, 0);
-  const plaque = (c: SKRSContext2D, r: Rect) => addSlant(c, r, 10);
+  const plaque = slanted(10);
   ctx.save();
   ctx.shadowColor = 'rgba(0,0,0,0.35)';
   ctx.shadowBlur = 4;
   ctx.shadowOffsetY = 1.5;
   fillWith(ctx, s, plaque, flat('#e7c34a'));
   ctx.restore();
-  fillWith(ctx, s, plaque, metal('gold', 90));
-  fillWith(ctx, s, plaque, flat(alpha('#fff6d0', 0.45)));
-  ctx.save();
-  ctx.beginPath();
-  plaque(ctx, s);
-  ctx.strokeStyle = darken('#c9992e', 0.4);
-  ctx.lineWidth = 1;
-  ctx.stroke();
-  ctx.restore();
+  paintPlaque(ctx, s, plaque, metal('gold', 90), alpha('#fff6d0', 0.45), darken('#c9992e', 0.4));
   void l;
 }
 

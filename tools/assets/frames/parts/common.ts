@@ -10,7 +10,7 @@ import type { CornerStyle, Rect } from '../../lib/shapes.ts';
 import type { Frame, Tone } from '../frame.ts';
 import { cardHeight, cardWidth, grow } from '../geometry.ts';
 import type { Look } from '../look.ts';
-import { paintPanel, type PathMaker } from './panel.ts';
+import { paintPanel, type PanelOptions, type PathMaker } from './panel.ts';
 import { innerShadow, paintRing, strokeOutline, type Outline } from './ring.ts';
 import { printLabels, slotBounds, slotLayout } from './weakness_row.ts';
 
@@ -154,6 +154,19 @@ export function paintWatermark(
   ctx.globalAlpha = tone === 'light' ? 0.07 : 0.1;
   ctx.drawImage(layer.canvas, r.x + r.w / 2 - size / 2, r.y + r.h / 2 - size / 2, size, size);
   ctx.restore();
+}
+
+/** The attacks' plate; on a card with a window it carries the type's watermark. */
+export function paintAbilityPlate(
+  ctx: SKRSContext2D,
+  f: Frame,
+  look: Look,
+  panel: Rect,
+  path: PathMaker,
+  options: PanelOptions,
+): void {
+  paintPanel(ctx, f, look, panel, path, 'abilities', options);
+  if (f.kind !== 'full') paintWatermark(ctx, f, look, panel, f.tones.abilities);
 }
 
 /** The plate behind the illustrator line, the badges and the card number. */

@@ -4,12 +4,26 @@
 
 import type { SKRSContext2D } from '@napi-rs/canvas';
 import { alpha, darken, lighten } from '../../lib/color.ts';
-import type { Rect } from '../../lib/shapes.ts';
+import { addChamfer, addRoundRect, addSlant, type Rect } from '../../lib/shapes.ts';
 import { overArt, type Frame, type TextGroup, type Tone } from '../frame.ts';
 import type { Look } from '../look.ts';
+import { flat, type Surface } from '../surfaces.ts';
 
 /** Adds a panel's shape for a rectangle to the current path. */
 export type PathMaker = (ctx: SKRSContext2D, r: Rect) => void;
+
+export const rounded =
+  (radius: number): PathMaker =>
+  (ctx, r) =>
+    addRoundRect(ctx, r, radius);
+export const chamfered =
+  (cut: number): PathMaker =>
+  (ctx, r) =>
+    addChamfer(ctx, r, cut);
+export const slanted =
+  (slant: number): PathMaker =>
+  (ctx, r) =>
+    addSlant(ctx, r, slant);
 
 export interface PanelOptions {
   /** Outline width; 0 for none. */
@@ -100,5 +114,25 @@ export function fillWith(
   path(ctx, r);
   ctx.clip();
   surface(ctx, r);
+  ctx.restore();
+}
+
+/** A metal plaque: the metal, a wash of `glaze` over it and a 1 px `line` round its edge. */
+export function paintPlaque(
+  ctx: SKRSContext2D,
+  r: Rect,
+  path: PathMaker,
+  metalSurface: Surface,
+  glaze: string,
+  line: string,
+): void {
+  fillWith(ctx, r, path, metalSurface);
+  fillWith(ctx, r, path, flat(glaze));
+  ctx.save();
+  ctx.beginPath();
+  path(ctx, r);
+  ctx.strokeStyle = line;
+  ctx.lineWidth = 1;
+  ctx.stroke();
   ctx.restore();
 }
