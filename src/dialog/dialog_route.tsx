@@ -38,7 +38,12 @@ function DialogRoute({ dismissible, children }: { dismissible: boolean; children
         aria-hidden="true"
         onClick={dismissible ? () => route.close() : undefined}
       />
-      <div className="dialog-page" role="dialog" aria-modal="true">
+      {/* A closing dialog is already gone for assistive technology. */}
+      <div
+        className="dialog-page"
+        role={route.leaving ? undefined : 'dialog'}
+        aria-modal={route.leaving ? undefined : true}
+      >
         {children}
       </div>
     </div>
