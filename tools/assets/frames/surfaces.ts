@@ -18,6 +18,16 @@ export const flat =
     ctx.fillRect(area.x, area.y, area.w, area.h);
   };
 
+/** Fills the clip with one colour mixed into what is under it by `mode`: a tint over a metal. */
+export const blend =
+  (mode: SKRSContext2D['globalCompositeOperation'], color: string): Surface =>
+  (ctx, area) => {
+    ctx.save();
+    ctx.globalCompositeOperation = mode;
+    flat(color)(ctx, area);
+    ctx.restore();
+  };
+
 /** A linear gradient across the area at `degrees` (0 runs left to right, 90 top to bottom). */
 export const linear =
   (stops: ColorStops, degrees = 90): Surface =>

@@ -21,7 +21,7 @@ import {
 import { evolutionMarks, headerBand, stageTagRoom, stageText } from '../parts/header.ts';
 import { chamfered, fillWith, paintPanel, paintPlaque, slanted } from '../parts/panel.ts';
 import { strokeOutline } from '../parts/ring.ts';
-import { flat, grain, layered, linear, metal, type Surface } from '../surfaces.ts';
+import { blend, flat, grain, layered, linear, metal, type Surface } from '../surfaces.ts';
 import type { EraStyle } from './era_style.ts';
 
 const borderShape: BorderShape = { radius: 28, width: 21, inner: 'chamfer', innerSize: 14 };
@@ -66,12 +66,7 @@ function look(f: Frame): Look {
   return {
     border: layered(metal('champagne', 65), grain(0.3)),
     body: typeBody(f),
-    trim: layered(metal('silver', 40), (ctx, area) => {
-      ctx.save();
-      ctx.globalCompositeOperation = 'multiply';
-      flat(lighten(p.base, 0.55))(ctx, area);
-      ctx.restore();
-    }),
+    trim: layered(metal('silver', 40), blend('multiply', lighten(p.base, 0.55))),
     panelLight: dark ? '#ecedf1' : mix(p.pale, '#ffffff', 0.5),
     panelDark: mix(p.base, '#0f1117', 0.5),
     line: darken(p.base, 0.45),

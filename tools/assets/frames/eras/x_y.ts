@@ -19,7 +19,7 @@ import {
 } from '../parts/common.ts';
 import { evolutionMarks, headerBand, stageTagRoom, stageText } from '../parts/header.ts';
 import { fillWith, paintPanel, paintPlaque, rounded, slanted } from '../parts/panel.ts';
-import { flat, grain, layered, linear, metal, type Surface } from '../surfaces.ts';
+import { blend, flat, grain, layered, linear, metal, type Surface } from '../surfaces.ts';
 import type { EraStyle } from './era_style.ts';
 
 const borderShape: BorderShape = { radius: 26, width: 24, inner: 'round', innerSize: 8 };
@@ -73,12 +73,7 @@ function look(f: Frame): Look {
   return {
     border: yellowBorder,
     body: typeBody(f),
-    trim: layered(metal('silver', 45), (ctx, area) => {
-      ctx.save();
-      ctx.globalCompositeOperation = 'multiply';
-      flat(lighten(p.base, 0.45))(ctx, area);
-      ctx.restore();
-    }),
+    trim: layered(metal('silver', 45), blend('multiply', lighten(p.base, 0.45))),
     panelLight: dark ? '#e9eaee' : mix(p.pale, '#fffdf6', 0.5),
     panelDark: mix(p.base, '#101218', 0.55),
     line: darken(p.base, 0.5),

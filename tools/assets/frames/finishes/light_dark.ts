@@ -5,7 +5,7 @@ import { alpha, darken, lighten, mix } from '../../lib/color.ts';
 import { paintTile, wavesTile } from '../../lib/textures.ts';
 import type { Frame } from '../frame.ts';
 import type { Finish } from '../look.ts';
-import { grain, layered, linear, metal, radial } from '../surfaces.ts';
+import { blend, flat, grain, layered, linear, metal, radial } from '../surfaces.ts';
 import { lightRays, sparkles } from './ornaments.ts';
 
 export const light = (f: Frame): Finish => {
@@ -28,10 +28,7 @@ export const light = (f: Frame): Finish => {
       ),
       grain(0.2),
     ),
-    border: layered(metal('gold', 60), (ctx, area) => {
-      ctx.fillStyle = alpha('#ffffff', 0.45);
-      ctx.fillRect(area.x, area.y, area.w, area.h);
-    }),
+    border: layered(metal('gold', 60), flat(alpha('#ffffff', 0.45))),
     trim: metal('gold', 30),
     panelLight: '#fffefa',
     line: '#c9a23a',
@@ -77,17 +74,8 @@ export const shadow = (f: Frame): Finish => {
       (ctx, area) => paintTile(ctx, wavesTile(140, 60, 14), area, 0.05),
       grain(0.4),
     ),
-    border: layered(metal('chrome', 70), (ctx, area) => {
-      ctx.save();
-      ctx.globalCompositeOperation = 'multiply';
-      ctx.fillStyle = '#5a4a78';
-      ctx.fillRect(area.x, area.y, area.w, area.h);
-      ctx.restore();
-    }),
-    trim: layered(metal('chrome', 30), (ctx, area) => {
-      ctx.fillStyle = alpha(lighten(glow, 0.2), 0.35);
-      ctx.fillRect(area.x, area.y, area.w, area.h);
-    }),
+    border: layered(metal('chrome', 70), blend('multiply', '#5a4a78')),
+    trim: layered(metal('chrome', 30), flat(alpha(lighten(glow, 0.2), 0.35))),
     accent: '#3a2a58',
   };
 };

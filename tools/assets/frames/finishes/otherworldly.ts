@@ -8,7 +8,7 @@ import { addStar, type Rect } from '../../lib/shapes.ts';
 import { paintTile } from '../../lib/textures.ts';
 import type { Frame } from '../frame.ts';
 import type { Finish } from '../look.ts';
-import { grain, layered, linear, metal, radial, rainbowFoil, type Surface } from '../surfaces.ts';
+import { blend, flat, grain, layered, linear, metal, radial, rainbowFoil } from '../surfaces.ts';
 import { insideBorder, sparkles } from './ornaments.ts';
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { seededRandom } from '../../lib/random.ts';
@@ -77,17 +77,8 @@ export const ultraBeast = (f: Frame): Finish => {
       ),
       grain(0.35),
     ),
-    border: layered(metal('chrome', 70), (ctx, area) => {
-      ctx.save();
-      ctx.globalCompositeOperation = 'multiply';
-      ctx.fillStyle = '#8a78d8';
-      ctx.fillRect(area.x, area.y, area.w, area.h);
-      ctx.restore();
-    }),
-    trim: layered(metal('chrome', 30), (ctx, area) => {
-      ctx.fillStyle = alpha('#b89cff', 0.3);
-      ctx.fillRect(area.x, area.y, area.w, area.h);
-    }),
+    border: layered(metal('chrome', 70), blend('multiply', '#8a78d8')),
+    trim: layered(metal('chrome', 30), flat(alpha('#b89cff', 0.3))),
     accent: '#3a2a8a',
     line: '#3a2a8a',
     decorate: starfield,
@@ -279,13 +270,7 @@ function neonBorder(ctx: SKRSContext2D, f: Frame): void {
 }
 
 export const ancient = (f: Frame): Finish => {
-  const tint: Surface = (ctx, area) => {
-    ctx.save();
-    ctx.globalCompositeOperation = 'soft-light';
-    ctx.fillStyle = alpha(f.palette.base, 0.6);
-    ctx.fillRect(area.x, area.y, area.w, area.h);
-    ctx.restore();
-  };
+  const tint = blend('soft-light', alpha(f.palette.base, 0.6));
   return {
     body: layered(
       linear([
@@ -354,10 +339,7 @@ export const future = (f: Frame): Finish => ({
     grain(0.3),
   ),
   border: layered(metal('chrome', 60), grain(0.3)),
-  trim: layered(metal('chrome', 30), (ctx, area) => {
-    ctx.fillStyle = alpha('#38e8ff', 0.25);
-    ctx.fillRect(area.x, area.y, area.w, area.h);
-  }),
+  trim: layered(metal('chrome', 30), flat(alpha('#38e8ff', 0.25))),
   panelLight: '#f1f6fb',
   line: '#1e6a8a',
   accent: '#0e3a5a',

@@ -8,7 +8,7 @@ import { addStar } from '../../lib/shapes.ts';
 import { hairlinesTile, paintTile } from '../../lib/textures.ts';
 import type { Frame } from '../frame.ts';
 import type { Finish } from '../look.ts';
-import { grain, layered, linear, metal, rainbowFoil, type Surface } from '../surfaces.ts';
+import { blend, grain, layered, linear, metal, rainbowFoil, type Surface } from '../surfaces.ts';
 import { bodyCentre, edgeGlow, insideBorder, lightRays, sparkles } from './ornaments.ts';
 
 /** The type's colour as polished metal, for borders of the V family. */
@@ -208,13 +208,7 @@ export const dynamax = (f: Frame): Finish => ({
   flourish: (ctx, fr) => edgeGlow(ctx, fr.boxes.art, '#ff2a55', 34, 0.5),
 });
 
-const glowTint: Surface = (ctx, area) => {
-  ctx.save();
-  ctx.globalCompositeOperation = 'overlay';
-  ctx.fillStyle = alpha('#ff2a55', 0.45);
-  ctx.fillRect(area.x, area.y, area.w, area.h);
-  ctx.restore();
-};
+const glowTint = blend('overlay', alpha('#ff2a55', 0.45));
 
 /** Gigantamax adds banks of crimson storm clouds rising along both sides of the artwork. */
 export const gigantamax = (f: Frame): Finish => ({
