@@ -18,15 +18,21 @@ export const flat =
     ctx.fillRect(area.x, area.y, area.w, area.h);
   };
 
-/** Fills the clip with one colour mixed into what is under it by `mode`: a tint over a metal. */
-export const blend =
-  (mode: SKRSContext2D['globalCompositeOperation'], color: string): Surface =>
+type Mode = SKRSContext2D['globalCompositeOperation'];
+
+/** `surface` painted at `opacity` and mixed into what is under it by `mode`, as given. */
+export const mixed =
+  (surface: Surface, { opacity, mode }: { opacity?: number; mode?: Mode }): Surface =>
   (ctx, area) => {
     ctx.save();
-    ctx.globalCompositeOperation = mode;
-    flat(color)(ctx, area);
+    if (opacity !== undefined) ctx.globalAlpha = opacity;
+    if (mode !== undefined) ctx.globalCompositeOperation = mode;
+    surface(ctx, area);
     ctx.restore();
   };
+
+/** Fills the clip with one colour mixed into what is under it by `mode`: a tint over a metal. */
+export const blend = (mode: Mode, color: string): Surface => mixed(flat(color), { mode });
 
 /** A linear gradient across the area at `degrees` (0 runs left to right, 90 top to bottom). */
 export const linear =

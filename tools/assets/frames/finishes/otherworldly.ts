@@ -8,7 +8,17 @@ import { addStar, type Rect } from '../../lib/shapes.ts';
 import { paintTile } from '../../lib/textures.ts';
 import type { Frame } from '../frame.ts';
 import type { Finish } from '../look.ts';
-import { blend, flat, grain, layered, linear, metal, radial, rainbowFoil } from '../surfaces.ts';
+import {
+  blend,
+  flat,
+  grain,
+  layered,
+  linear,
+  metal,
+  mixed,
+  radial,
+  rainbowFoil,
+} from '../surfaces.ts';
 import { insideBorder, sparkles } from './ornaments.ts';
 import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { seededRandom } from '../../lib/random.ts';
@@ -133,12 +143,7 @@ export const prismStar = (f: Frame): Finish => ({
     ]),
     grain(0.2),
   ),
-  border: layered(metal('silver', 60), (ctx, area) => {
-    ctx.save();
-    ctx.globalAlpha = 0.3;
-    rainbowFoil(75, 60)(ctx, area);
-    ctx.restore();
-  }),
+  border: layered(metal('silver', 60), mixed(rainbowFoil(75, 60), { opacity: 0.3 })),
   trim: rainbowFoil(80, 120),
   flourish: (ctx, fr) => {
     const a = fr.boxes.art;

@@ -6,18 +6,12 @@ import { alpha } from '../../lib/color.ts';
 import { addStar } from '../../lib/shapes.ts';
 import type { Frame } from '../frame.ts';
 import type { Finish, Look } from '../look.ts';
-import { grain, layered, metal, rainbowFoil, type Surface } from '../surfaces.ts';
+import { grain, layered, metal, mixed, rainbowFoil, type Surface } from '../surfaces.ts';
 import { lightRays, sparkles } from './ornaments.ts';
 
 const pearl: Surface = layered(
   metal('silver', 60),
-  (ctx, area) => {
-    ctx.save();
-    ctx.globalAlpha = 0.35;
-    ctx.globalCompositeOperation = 'overlay';
-    rainbowFoil(70, 30)(ctx, area);
-    ctx.restore();
-  },
+  mixed(rainbowFoil(70, 30), { opacity: 0.35, mode: 'overlay' }),
   grain(0.3),
 );
 
@@ -25,20 +19,16 @@ export const radiant = (f: Frame): Finish => {
   void f;
   return {
     border: pearl,
-    trim: layered(metal('silver', 30), (ctx, area) => {
-      ctx.save();
-      ctx.globalAlpha = 0.4;
-      rainbowFoil(75, 100)(ctx, area);
-      ctx.restore();
-    }),
+    trim: layered(metal('silver', 30), mixed(rainbowFoil(75, 100), { opacity: 0.4 })),
     decorate: (ctx, fr) => {
       const a = fr.boxes.art;
       lightRays(ctx, a.x + a.w / 2, a.y + a.h / 2, 28, '#ffffff', 0.55);
-      ctx.save();
-      ctx.globalAlpha = 0.4;
-      ctx.globalCompositeOperation = 'soft-light';
-      rainbowFoil(60, 50)(ctx, { x: 0, y: 0, w: 745, h: 1024 });
-      ctx.restore();
+      mixed(rainbowFoil(60, 50), { opacity: 0.4, mode: 'soft-light' })(ctx, {
+        x: 0,
+        y: 0,
+        w: 745,
+        h: 1024,
+      });
       sparkles(
         ctx,
         fr,

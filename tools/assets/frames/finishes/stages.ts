@@ -8,7 +8,16 @@ import { addStar } from '../../lib/shapes.ts';
 import { hairlinesTile, paintTile } from '../../lib/textures.ts';
 import type { Frame } from '../frame.ts';
 import type { Finish } from '../look.ts';
-import { blend, grain, layered, linear, metal, rainbowFoil, type Surface } from '../surfaces.ts';
+import {
+  blend,
+  grain,
+  layered,
+  linear,
+  metal,
+  mixed,
+  rainbowFoil,
+  type Surface,
+} from '../surfaces.ts';
 import { bodyCentre, edgeGlow, insideBorder, lightRays, sparkles } from './ornaments.ts';
 
 /** The type's colour as polished metal, for borders of the V family. */
@@ -105,21 +114,10 @@ export const exStage = (f: Frame): Finish => {
   return {
     border: layered(
       metal('chrome', 65),
-      (ctx, area) => {
-        ctx.save();
-        ctx.globalAlpha = 0.3;
-        ctx.globalCompositeOperation = 'overlay';
-        rainbowFoil(65, 40)(ctx, area);
-        ctx.restore();
-      },
+      mixed(rainbowFoil(65, 40), { opacity: 0.3, mode: 'overlay' }),
       grain(0.3),
     ),
-    trim: layered(metal('chrome', 30), (ctx, area) => {
-      ctx.save();
-      ctx.globalAlpha = 0.35;
-      rainbowFoil(70, 100)(ctx, area);
-      ctx.restore();
-    }),
+    trim: layered(metal('chrome', 30), mixed(rainbowFoil(70, 100), { opacity: 0.35 })),
     decorate: holoStreaks,
   };
 };
@@ -127,12 +125,7 @@ export const exStage = (f: Frame): Finish => {
 export const megaStage = (f: Frame): Finish => {
   void f;
   return {
-    trim: layered(metal('silver', 30), (ctx, area) => {
-      ctx.save();
-      ctx.globalAlpha = 0.4;
-      rainbowFoil(65, 0)(ctx, area);
-      ctx.restore();
-    }),
+    trim: layered(metal('silver', 30), mixed(rainbowFoil(65, 0), { opacity: 0.4 })),
     decorate: (ctx, fr) => {
       // Swirling arcs of energy round the lower body.
       const c = bodyCentre(fr);
