@@ -13,7 +13,7 @@ import { swordShield } from './eras/sword_shield.ts';
 import { xY } from './eras/x_y.ts';
 import { finishesFor } from './finishes/index.ts';
 import { buildFrame } from './frame.ts';
-import { cardHeight, cardWidth } from './geometry.ts';
+import { cardRect } from './geometry.ts';
 import { applyFinish } from './look.ts';
 import { printTypeSymbol } from './parts/header.ts';
 
@@ -28,14 +28,13 @@ export function drawFrame(ctx: SKRSContext2D, t: Template): void {
   const f = buildFrame(t);
   const era = eraStyles[t.baseSet];
   const look = finishesFor(f).reduce(applyFinish, era.look(f));
-  const card = { x: 0, y: 0, w: cardWidth, h: cardHeight };
 
   ctx.save();
   ctx.beginPath();
-  addRoundRect(ctx, card, era.cornerRadius);
+  addRoundRect(ctx, cardRect, era.cornerRadius);
   ctx.clip();
   if (f.kind !== 'full') {
-    look.body(ctx, card);
+    look.body(ctx, cardRect);
     for (const decorate of look.decorations) decorate(ctx, f, look);
     const art = f.boxes.art;
     ctx.clearRect(art.x, art.y, art.w, art.h);

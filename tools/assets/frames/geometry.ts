@@ -7,6 +7,8 @@ import type { Rect } from '../lib/shapes.ts';
 
 export const cardWidth = 745;
 export const cardHeight = 1024;
+/** The whole card; frozen, as every painter shares it. */
+export const cardRect: Readonly<Rect> = Object.freeze({ x: 0, y: 0, w: cardWidth, h: cardHeight });
 
 /** A template box as a rectangle; right-anchored boxes are measured from the card's right edge. */
 export function rectOf(p: Position): Rect {

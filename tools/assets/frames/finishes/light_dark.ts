@@ -4,6 +4,7 @@
 import { alpha, darken, lighten, mix } from '../../lib/color.ts';
 import { paintTile, wavesTile } from '../../lib/textures.ts';
 import type { Frame } from '../frame.ts';
+import { cardRect } from '../geometry.ts';
 import type { Finish } from '../look.ts';
 import { blend, flat, grain, layered, linear, metal, radial } from '../surfaces.ts';
 import { lightRays, sparkles } from './ornaments.ts';
@@ -35,18 +36,13 @@ export const light = (f: Frame): Finish => {
     accent: darken(p.base, 0.15),
     decorate: (ctx, fr) => {
       lightRays(ctx, 372, -60, 26, '#f2c94c', 0.45);
-      sparkles(
-        ctx,
-        fr,
-        { x: 0, y: 0, w: 745, h: 1024 },
-        {
-          count: 30,
-          colors: ['#ffffff', '#ffe58a'],
-          minSize: 3,
-          maxSize: 9,
-          avoidArt: true,
-        },
-      );
+      sparkles(ctx, fr, cardRect, {
+        count: 30,
+        colors: ['#ffffff', '#ffe58a'],
+        minSize: 3,
+        maxSize: 9,
+        avoidArt: true,
+      });
     },
   };
 };

@@ -4,6 +4,7 @@
 import { alpha } from '../../lib/color.ts';
 import { diagonalLinesTile, paintTile, scalesTile } from '../../lib/textures.ts';
 import type { Frame } from '../frame.ts';
+import { cardRect } from '../geometry.ts';
 import type { Finish } from '../look.ts';
 import { grain, layered, metal, radial, rainbowFoil } from '../surfaces.ts';
 import { borderSparkles, sparkles } from './ornaments.ts';
@@ -34,18 +35,13 @@ export const golden = (f: Frame): Finish => {
     line: '#8c6414',
     accent: '#6e4c0c',
     decorate: (ctx, fr) =>
-      sparkles(
-        ctx,
-        fr,
-        { x: 0, y: 0, w: 745, h: 1024 },
-        {
-          count: 26,
-          colors: ['#fffbe6', '#ffe28a'],
-          minSize: 3,
-          maxSize: 9,
-          avoidArt: true,
-        },
-      ),
+      sparkles(ctx, fr, cardRect, {
+        count: 26,
+        colors: ['#fffbe6', '#ffe28a'],
+        minSize: 3,
+        maxSize: 9,
+        avoidArt: true,
+      }),
     flourish: (ctx, fr) => borderSparkles(ctx, fr, ['#fffbe6', '#ffe28a'], 90),
   };
 };
@@ -62,18 +58,13 @@ export const rainbow = (f: Frame): Finish => {
     line: '#7a6aa0',
     accent: '#5a3f94',
     decorate: (ctx, fr) =>
-      sparkles(
-        ctx,
-        fr,
-        { x: 0, y: 0, w: 745, h: 1024 },
-        {
-          count: 60,
-          colors: ['#ffffff', '#fff0a8', '#c8f4ff', '#ffd0f0'],
-          minSize: 2,
-          maxSize: 7,
-          avoidArt: true,
-        },
-      ),
+      sparkles(ctx, fr, cardRect, {
+        count: 60,
+        colors: ['#ffffff', '#fff0a8', '#c8f4ff', '#ffd0f0'],
+        minSize: 2,
+        maxSize: 7,
+        avoidArt: true,
+      }),
     flourish: (ctx, fr) => borderSparkles(ctx, fr, ['#ffffff', '#c8f4ff', '#ffd0f0'], 120),
   };
 };

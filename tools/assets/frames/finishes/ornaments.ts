@@ -4,6 +4,7 @@ import type { SKRSContext2D } from '@napi-rs/canvas';
 import { alpha } from '../../lib/color.ts';
 import { addStar, type Rect } from '../../lib/shapes.ts';
 import type { Frame } from '../frame.ts';
+import { cardRect } from '../geometry.ts';
 
 /** Whether a point lies in the artwork window, where ornaments of the body must not go. */
 function inWindow(f: Frame, x: number, y: number, margin: number): boolean {
@@ -156,17 +157,12 @@ export function borderSparkles(
   colors: readonly string[],
   count: number,
 ): void {
-  sparkles(
-    ctx,
-    f,
-    { x: 0, y: 0, w: 745, h: 1024 },
-    {
-      count,
-      colors,
-      minSize: 3,
-      maxSize: 8,
-      avoidArt: false,
-      outside: insideBorder(f),
-    },
-  );
+  sparkles(ctx, f, cardRect, {
+    count,
+    colors,
+    minSize: 3,
+    maxSize: 8,
+    avoidArt: false,
+    outside: insideBorder(f),
+  });
 }

@@ -7,6 +7,7 @@ import { alpha, hsl, mix } from '../../lib/color.ts';
 import { addStar, type Rect } from '../../lib/shapes.ts';
 import { paintTile } from '../../lib/textures.ts';
 import type { Frame } from '../frame.ts';
+import { cardRect } from '../geometry.ts';
 import type { Finish } from '../look.ts';
 import {
   blend,
@@ -24,18 +25,13 @@ import { createCanvas, type Canvas } from '@napi-rs/canvas';
 import { seededRandom } from '../../lib/random.ts';
 
 function starfield(ctx: SKRSContext2D, f: Frame): void {
-  sparkles(
-    ctx,
-    f,
-    { x: 0, y: 0, w: 745, h: 1024 },
-    {
-      count: 30,
-      colors: ['#ffffff', '#d8ccff'],
-      minSize: 2,
-      maxSize: 7,
-      avoidArt: true,
-    },
-  );
+  sparkles(ctx, f, cardRect, {
+    count: 30,
+    colors: ['#ffffff', '#d8ccff'],
+    minSize: 2,
+    maxSize: 7,
+    avoidArt: true,
+  });
   ctx.save();
   ctx.fillStyle = alpha('#ffffff', 0.8);
   for (let i = 0; i < 260; i++) {

@@ -5,6 +5,7 @@ import type { SKRSContext2D } from '@napi-rs/canvas';
 import { alpha } from '../../lib/color.ts';
 import { addStar } from '../../lib/shapes.ts';
 import type { Frame } from '../frame.ts';
+import { cardRect } from '../geometry.ts';
 import type { Finish, Look } from '../look.ts';
 import { grain, layered, metal, mixed, rainbowFoil, type Surface } from '../surfaces.ts';
 import { lightRays, sparkles } from './ornaments.ts';
@@ -23,24 +24,14 @@ export const radiant = (f: Frame): Finish => {
     decorate: (ctx, fr) => {
       const a = fr.boxes.art;
       lightRays(ctx, a.x + a.w / 2, a.y + a.h / 2, 28, '#ffffff', 0.55);
-      mixed(rainbowFoil(60, 50), { opacity: 0.4, mode: 'soft-light' })(ctx, {
-        x: 0,
-        y: 0,
-        w: 745,
-        h: 1024,
+      mixed(rainbowFoil(60, 50), { opacity: 0.4, mode: 'soft-light' })(ctx, cardRect);
+      sparkles(ctx, fr, cardRect, {
+        count: 40,
+        colors: ['#ffffff', '#fff3b0'],
+        minSize: 3,
+        maxSize: 10,
+        avoidArt: true,
       });
-      sparkles(
-        ctx,
-        fr,
-        { x: 0, y: 0, w: 745, h: 1024 },
-        {
-          count: 40,
-          colors: ['#ffffff', '#fff3b0'],
-          minSize: 3,
-          maxSize: 10,
-          avoidArt: true,
-        },
-      );
     },
   };
 };
@@ -74,18 +65,13 @@ export const goldStar = (f: Frame): Finish => {
     trim: metal('gold', 30),
     line: '#7a5510',
     decorate: (ctx, fr) =>
-      sparkles(
-        ctx,
-        fr,
-        { x: 0, y: 0, w: 745, h: 1024 },
-        {
-          count: 34,
-          colors: ['#fff3a0', '#ffd24a'],
-          minSize: 2,
-          maxSize: 7,
-          avoidArt: true,
-        },
-      ),
+      sparkles(ctx, fr, cardRect, {
+        count: 34,
+        colors: ['#fff3a0', '#ffd24a'],
+        minSize: 2,
+        maxSize: 7,
+        avoidArt: true,
+      }),
     flourish: goldStarBadge,
   };
 };

@@ -7,6 +7,7 @@ import { alpha, darken, lighten, mix } from '../../lib/color.ts';
 import { addStar } from '../../lib/shapes.ts';
 import { hairlinesTile, paintTile } from '../../lib/textures.ts';
 import type { Frame } from '../frame.ts';
+import { cardRect } from '../geometry.ts';
 import type { Finish } from '../look.ts';
 import {
   blend,
@@ -103,7 +104,7 @@ function holoStreaks(ctx: SKRSContext2D, f: Frame): void {
     ctx.lineTo(x + 400, 1024);
     ctx.closePath();
     ctx.clip();
-    rainbowFoil(65, 90)(ctx, { x: 0, y: 0, w: 745, h: 1024 });
+    rainbowFoil(65, 90)(ctx, cardRect);
     ctx.restore();
   }
   ctx.restore();

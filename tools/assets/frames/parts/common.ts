@@ -8,7 +8,7 @@ import { scaledCanvas } from '../../lib/encode.ts';
 import { deviceScale, tintLayer } from '../../lib/layer.ts';
 import type { CornerStyle, Rect } from '../../lib/shapes.ts';
 import type { Frame, Tone } from '../frame.ts';
-import { cardHeight, cardWidth, grow } from '../geometry.ts';
+import { cardHeight, cardRect, cardWidth, grow } from '../geometry.ts';
 import type { Look } from '../look.ts';
 import { paintPanel, type PanelOptions, type PathMaker } from './panel.ts';
 import { innerShadow, paintRing, strokeOutline, type Outline } from './ring.ts';
@@ -42,7 +42,7 @@ export function borderInner(f: Frame, shape: BorderShape): Outline {
 
 export function paintBorder(ctx: SKRSContext2D, f: Frame, look: Look, shape: BorderShape): Outline {
   const outer: Outline = {
-    rect: { x: 0, y: 0, w: cardWidth, h: cardHeight },
+    rect: cardRect,
     style: 'round',
     size: shape.radius,
   };
