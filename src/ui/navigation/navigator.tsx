@@ -68,11 +68,17 @@ export function NavigatorView({ stack }: { stack: PageStack }) {
             key={entry.key}
             className={entry.leaving ? 'page page-leave' : 'page page-enter'}
             inert={covered(i)}
+            aria-hidden={entry.leaving || undefined}
           >
             {content}
           </div>
         ) : (
-          <div key={entry.key} className="overlay-host" inert={covered(i)}>
+          <div
+            key={entry.key}
+            className="overlay-host"
+            inert={covered(i)}
+            aria-hidden={entry.leaving || undefined}
+          >
             {content}
           </div>
         );
