@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import type { CritlingCard, MonsterType } from '../model/critling_card';
-import { doubleText } from '../render/number_format';
+import { doubleText } from '../util/double_text';
 import { TintedAssetIcon } from '../ui/component/asset_icon';
 import { InputTextWidget, parseReal, parseWholeNumber } from '../ui/component/input_text';
 import { MonsterTypeSelect } from '../ui/component/monster_type_select';

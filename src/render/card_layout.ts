@@ -10,7 +10,7 @@ import type { Template } from '../model/template';
 import { AppColor, type ArgbColor } from '../util/app_color';
 import { Assets } from '../util/assets';
 import { editorCropWindow, type CropFraming, type Size } from './crop_geometry';
-import { doubleText } from './number_format';
+import { doubleText } from '../util/double_text';
 import {
   alignedX,
   font,
