@@ -6,6 +6,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppTheme } from '../model/app_theme';
 import type { CritlingCard } from '../model/critling_card';
+import { CARD_HEIGHT_REF, CARD_WIDTH_REF } from '../render/card_layout';
 import type { ExportQuality } from '../render/export_quality';
 import { BLEED_MM, CARDS_PER_SHEET, fittingBleedMm, type Paper } from '../render/print_sheet';
 import { createBatchEnv } from '../ui/batch_env';
@@ -97,6 +98,34 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+/** A small picture of the card, painted only once its row scrolls near the list's view. */
+function Thumbnail({ card }: { card: CritlingCard }) {
+  const box = useRef<HTMLSpanElement>(null);
+  // Without a way to watch the scrolling, every thumbnail is painted at once.
+  const [near, setNear] = useState(() => typeof IntersectionObserver !== 'function');
+  useEffect(() => {
+    const element = box.current;
+    if (!element || near) return undefined;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setNear(true);
+      },
+      { root: element.closest('.print-export-cards'), rootMargin: '200px 0px' },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [near]);
+  return (
+    <span
+      ref={box}
+      className="print-export-thumb"
+      style={{ width: CARD_WIDTH_REF * THUMB_SCALE, height: CARD_HEIGHT_REF * THUMB_SCALE }}
+    >
+      {near && <CardView card={card} scale={THUMB_SCALE} />}
+    </span>
+  );
+}
+
 function CardChoice({
   cards,
   chosen,
@@ -139,9 +168,7 @@ function CardChoice({
               disabled={disabled}
               onChange={() => toggle(card)}
             />
-            <span className="print-export-thumb">
-              <CardView card={card} scale={THUMB_SCALE} />
-            </span>
+            <Thumbnail card={card} />
             <span className="print-export-name">{card.name || 'Unnamed card'}</span>
           </label>
         ))}
