@@ -26,14 +26,8 @@ export interface CaptureOptions {
   readonly fullSize?: boolean;
 }
 
-/** The pixel size of a capture: the card's CSS size times the ratio, rounded. */
-export function captureSize(pixelRatio: number, options: CaptureOptions = {}) {
-  const raster = ratioRaster(options.fullSize ? 1 : CAPTURE_SCALE, pixelRatio);
-  return { scale: raster.scale, width: raster.widthPx, height: raster.heightPx };
-}
-
 /** Whether a raster is fine enough to be painted with the 2× frames. */
-export function needsDoubleDensity(raster: CardRaster): boolean {
+function needsDoubleDensity(raster: CardRaster): boolean {
   return wantsDoubleDensity(pixelsPerUnit(raster));
 }
 

@@ -4,7 +4,6 @@ import {
   CARD_MM,
   cropMarks,
   fittingBleedMm,
-  intoSheets,
   mmToPt,
   mmToPx,
   pdfRect,
@@ -202,19 +201,5 @@ describe('bleedCopies', () => {
     }
     expect(covered.every((c) => c === 1)).toBe(true);
     expect(bleedCopies(printPixels(300, 0))).toEqual([]);
-  });
-});
-
-describe('intoSheets', () => {
-  it.each([
-    [0, []],
-    [9, [9]],
-    [10, [9, 1]],
-    [19, [9, 9, 1]],
-  ])('puts %i cards on sheets of %j', (count, sizes) => {
-    const items = Array.from({ length: count }, (_, i) => i);
-    const sheets = intoSheets(items);
-    expect(sheets.map((s) => s.length)).toEqual(sizes);
-    expect(sheets.flat()).toEqual(items);
   });
 });

@@ -258,12 +258,3 @@ export function bleedCopies(p: PrintPixels): EdgeCopy[] {
     { from: px(right - 1, bottom - 1), to: px(right, bottom, b, b) },
   ];
 }
-
-/** Splits `items` into sheets of nine, in order. */
-export function intoSheets<T>(items: readonly T[]): T[][] {
-  const sheets: T[][] = [];
-  for (let i = 0; i < items.length; i += CARDS_PER_SHEET) {
-    sheets.push(items.slice(i, i + CARDS_PER_SHEET));
-  }
-  return sheets;
-}
