@@ -16,8 +16,6 @@ async function start(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
   setPlatform(await createPlatform(window));
-  // A version downloaded during an earlier run takes over before anything is drawn.
-  if (await platform().offline.takeOverWaitingVersion()) return;
   // Artwork that is not an app image is a file of the app's own store.
   imageLoader.setFileResolver((path) => platform().files.read(path));
   const storage = await PrefStorage.init(platform().preferences);

@@ -1,8 +1,9 @@
 // Offline use on the web: the service worker (generated at build time) serves the app shell
 // from its precache and the pictures from the picture cache, which the page fills in the
 // background once a worker is active. A new version installs beside the running one and
-// takes over at the next start, before anything is drawn, so no open card is lost; nothing
-// here touches the preferences or the app's files.
+// waits: it takes over at the next start, once no window runs the old version, so a running
+// app never has its code replaced under it. Nothing here touches the preferences or the
+// app's files, so the current card and the collection survive every update.
 
 import {
   isBackgroundAsset,
@@ -20,11 +21,6 @@ export interface OfflineLog {
 }
 
 export interface OfflineSupport {
-  /**
-   * Run before the first screen is drawn: when an earlier run downloaded a new version,
-   * hands over to it. True when the page is reloading into the new version.
-   */
-  takeOverWaitingVersion(): Promise<boolean>;
   /** Run once the first screen is up: registers the worker and caches the pictures. */
   start(log: OfflineLog): void;
   /** How far the first caching of the pictures is; undefined when none is running. */
@@ -34,7 +30,6 @@ export interface OfflineSupport {
 
 /** Where every asset ships with the app (the Android package), or where tests run. */
 export const builtInAssets: OfflineSupport = {
-  takeOverWaitingVersion: () => Promise.resolve(false),
   start: () => undefined,
   progress: () => undefined,
   subscribe: () => () => undefined,
@@ -43,7 +38,6 @@ export const builtInAssets: OfflineSupport = {
 const STATE_KEY = 'offline-state.json';
 // Leaves connections free for the pictures the user opens meanwhile.
 const CONCURRENT_DOWNLOADS = 4;
-const TAKE_OVER_TIMEOUT_MS = 3000;
 
 function readState(value: unknown): CacheState | undefined {
   if (!value || typeof value !== 'object') return undefined;
@@ -148,20 +142,6 @@ export function serviceWorkerOffline(win: Window, baseUrl: string): OfflineSuppo
   };
 
   return {
-    async takeOverWaitingVersion() {
-      if (!container?.controller) return false;
-      const waiting = (await container.getRegistration(base))?.waiting;
-      if (!waiting) return false;
-      const changed = new Promise<boolean>((resolve) => {
-        container.addEventListener('controllerchange', () => resolve(true), { once: true });
-        win.setTimeout(() => resolve(false), TAKE_OVER_TIMEOUT_MS);
-      });
-      waiting.postMessage({ type: 'SKIP_WAITING' });
-      if (!(await changed)) return false;
-      win.location.reload();
-      return true;
-    },
-
     start(log) {
       if (!container) return;
       void (async () => {
@@ -176,7 +156,7 @@ export function serviceWorkerOffline(win: Window, baseUrl: string): OfflineSuppo
           log.debug(`no service worker: ${errorText(error)}`);
           return;
         }
-        // A running version looks for its successor, which then waits for the next start.
+        // Each start looks for a newer version, which installs and waits for the next start.
         if (updating) registration.update().catch(() => undefined);
         await container.ready;
         await whenIdle(win);
