@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { CritlingCard } from '../model/critling_card';
 import { appValues } from '../util/app_values';
@@ -7,12 +7,32 @@ import { CustomAppBar } from './component/app_bar';
 import { DrawerItem } from './component/drawer_item';
 import { Line } from './component/line';
 import { MenuGlyph } from './component/icons';
-import { ExampleScreen } from './example_screen';
-import { FaunaryScreen } from './faunary_screen';
-import { GalleryScreen } from './gallery_screen';
 import { HomeScreen } from './home_screen';
 import { useNavigator, useRoute } from './navigation/navigator';
-import { SettingsScreen } from './settings_screen';
+
+// The editor is the first screen; the other destinations load on first use, so the first
+// screen does not wait for their code. Once it is up, their code is fetched in the quiet.
+const loadExample = () => import('./example_screen');
+const loadGallery = () => import('./gallery_screen');
+const loadFaunary = () => import('./faunary_screen');
+const loadSettings = () => import('./settings_screen');
+const ExampleScreen = lazy(() => loadExample().then((m) => ({ default: m.ExampleScreen })));
+const GalleryScreen = lazy(() => loadGallery().then((m) => ({ default: m.GalleryScreen })));
+const FaunaryScreen = lazy(() => loadFaunary().then((m) => ({ default: m.FaunaryScreen })));
+const SettingsScreen = lazy(() => loadSettings().then((m) => ({ default: m.SettingsScreen })));
+const PREFETCH_AFTER_MS = 1500;
+
+function usePrefetchedDestinations(): void {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      // Only a head start: a failure shows up again when the screen is opened.
+      for (const load of [loadExample, loadGallery, loadFaunary, loadSettings]) {
+        load().catch(() => undefined);
+      }
+    }, PREFETCH_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
+}
 
 export const screens = ['home', 'example', 'gallery', 'faunary', 'settings'] as const;
 export type Screen = (typeof screens)[number];
@@ -100,6 +120,7 @@ export function MainScreen() {
   // A hand-over of the same record again must still show the editor afresh.
   const [handOvers, setHandOvers] = useState(0);
   const drawerOpen = useRef(false);
+  usePrefetchedDestinations();
 
   const onEditCard = useCallback((card: CritlingCard) => {
     setEditCard(card);
@@ -136,7 +157,7 @@ export function MainScreen() {
         }
       />
       <main className="main-body" key={`${currentScreen}-${handOvers}`}>
-        {destination.body({ editCard, onEditCard })}
+        <Suspense fallback={null}>{destination.body({ editCard, onEditCard })}</Suspense>
       </main>
     </div>
   );

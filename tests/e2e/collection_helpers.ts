@@ -90,6 +90,8 @@ export async function goTo(page: Page, destination: string): Promise<void> {
     .getByRole('button', { name: destination })
     .click();
   await expect(page.getByRole('heading', { name: destination })).toBeVisible();
+  // Destinations other than the editor load their code on first use.
+  await expect(page.locator(`[data-screen="${destination.toLowerCase()}"]`)).toBeAttached();
 }
 
 /** Types a name into the editor's basic info dialog and closes it. */
