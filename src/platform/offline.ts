@@ -145,6 +145,8 @@ export function serviceWorkerOffline(win: Window, baseUrl: string): OfflineSuppo
     start(log) {
       if (!container) return;
       void (async () => {
+        // The worker's own downloads wait until the first screen is up.
+        await whenIdle(win);
         const updating = container.controller !== null;
         let registration: ServiceWorkerRegistration;
         try {
@@ -159,7 +161,6 @@ export function serviceWorkerOffline(win: Window, baseUrl: string): OfflineSuppo
         // Each start looks for a newer version, which installs and waits for the next start.
         if (updating) registration.update().catch(() => undefined);
         await container.ready;
-        await whenIdle(win);
         await cacheAll(log);
       })();
     },
