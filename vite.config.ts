@@ -5,8 +5,8 @@ import {
   PICTURE_CACHE,
   PICTURE_ROUTE,
   PRECACHED_PUBLIC_FILES,
-} from './src/platform/offline_assets';
-import { offlineAssetListPlugin } from './tools/offline/offline_asset_list';
+} from './src/platform/offline_assets.ts';
+import { offlineAssetListPlugin } from './tools/offline/offline_asset_list.ts';
 
 // Code that only the Android shell runs (its platform layer and the plugins) goes into a
 // folder of its own, which the web's service worker leaves out of its precache.
