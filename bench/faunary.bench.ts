@@ -122,7 +122,7 @@ export async function runFaunaryBench(): Promise<{ rows: Row[]; coldOpen: number
   const server = await serve();
   const browser = await launchChromium();
   try {
-    const context = await phoneContext(browser, { serviceWorkers: 'block' });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     await page.goto(`${server.url}/`);
     const throttleCpu = await cpuThrottle(context, page);

@@ -107,7 +107,7 @@ async function coldLoads(url: string, rate: number): Promise<number[]> {
   const times: number[] = [];
   try {
     for (let i = 0; i < COLD_SAMPLES; i++) {
-      const context = await phoneContext(browser, { serviceWorkers: 'block' });
+      const context = await phoneContext(browser);
       await context.addInitScript({ content: FIRST_CARD_PROBE });
       const page = await context.newPage();
       await (

@@ -19,6 +19,8 @@ export function phoneContext(
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,
+    // A benchmark measures the page, not the worker's background downloads.
+    serviceWorkers: 'block',
     ...options,
   });
 }

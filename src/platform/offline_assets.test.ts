@@ -1,17 +1,31 @@
 import { describe, expect, it } from 'vitest';
-import { isBackgroundAsset, parseAssetList, PICTURE_ROUTE } from './offline_assets';
+import {
+  isBackgroundAsset,
+  isOnDemandAsset,
+  parseAssetList,
+  PICTURE_ROUTE,
+} from './offline_assets';
 
 describe('isBackgroundAsset', () => {
   it.each([
     ['assets/images/template/x_y/basic/none/none/fire.webp', true],
     ['assets/images/critling/25.webp', true],
-    ['assets/images@2x/template/x_y/basic/none/none/fire.webp', true],
+    ['assets/images@2x/template/x_y/basic/none/none/fire.webp', false],
     ['assets/images/ic_add.webp', false],
     ['assets/icons/icon-192.png', false],
     ['assets/images/critling/25.png', false],
     ['../assets/images/critling/25.webp', false],
   ])('%s: %s', (path, expected) => {
     expect(isBackgroundAsset(path)).toBe(expected);
+  });
+});
+
+describe('isOnDemandAsset', () => {
+  it.each([
+    ['assets/images@2x/template/x_y/basic/none/none/fire.webp', true],
+    ['assets/images/template/x_y/basic/none/none/fire.webp', false],
+  ])('%s: %s', (path, expected) => {
+    expect(isOnDemandAsset(path)).toBe(expected);
   });
 });
 

@@ -34,9 +34,11 @@ export interface OfflineAssetList {
   readonly assets: readonly OfflineAsset[];
 }
 
-// Pictures in a folder below assets/images/ (or its 2× twin); the interface icons beside
-// them are precached.
-const BACKGROUND_PICTURE = /^assets\/images(?:@2x)?\/[^/]+\/.+\.webp$/;
+// Pictures in a folder below assets/images/; the interface icons beside them are
+// precached. The 2× frames for print exports would double a phone's download, so they are
+// cached when a print export first asks for them (exports fall back to the 1× frame).
+const BACKGROUND_PICTURE = /^assets\/images\/[^/]+\/.+\.webp$/;
+const ON_DEMAND_PICTURE = /^assets\/images@2x\/.+\.webp$/;
 
 /** Matches the address of an app picture without a query: what the worker serves cached. */
 export const PICTURE_ROUTE = /\/assets\/images(?:@2x)?\/[^?#]+$/;
@@ -44,6 +46,11 @@ export const PICTURE_ROUTE = /\/assets\/images(?:@2x)?\/[^?#]+$/;
 /** Whether a file of public/ is cached in the background rather than precached. */
 export function isBackgroundAsset(path: string): boolean {
   return BACKGROUND_PICTURE.test(path);
+}
+
+/** Whether a file of public/ is cached only once something asks for it. */
+export function isOnDemandAsset(path: string): boolean {
+  return ON_DEMAND_PICTURE.test(path);
 }
 
 /** Reads the emitted list; anything that is not such a list reads as undefined. */

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { isBackgroundAsset, PRECACHED_PUBLIC_FILES } from '../../src/platform/offline_assets.ts';
+import {
+  isBackgroundAsset,
+  isOnDemandAsset,
+  PRECACHED_PUBLIC_FILES,
+} from '../../src/platform/offline_assets.ts';
 import { assetIndex } from '../assets/sources.ts';
 import { assetList, revisionOf } from './offline_asset_list.ts';
 
@@ -41,10 +45,11 @@ describe('assetList', () => {
 });
 
 describe('offline coverage', () => {
-  it('every file the generator draws is either precached or cached in the background', () => {
+  it('every file the generator draws is precached, cached in the background or on demand', () => {
     const precached = PRECACHED_PUBLIC_FILES.map(globPattern);
     const uncovered = [...assetIndex().keys()].filter(
-      (path) => !isBackgroundAsset(path) && !precached.some((p) => p.test(path)),
+      (path) =>
+        !isBackgroundAsset(path) && !isOnDemandAsset(path) && !precached.some((p) => p.test(path)),
     );
     expect(uncovered).toEqual([]);
   });
