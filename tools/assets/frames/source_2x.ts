@@ -7,7 +7,7 @@ import { framePaths } from '../../../src/model/frame_paths.ts';
 import { Template, type TemplateSelectors } from '../../../src/model/template.ts';
 import { doubleDensityPath } from '../../../src/util/asset_density.ts';
 import { atDensity } from '../lib/density.ts';
-import { encodeWebp } from '../lib/encode.ts';
+import { encodeWebp, printWebpQuality } from '../lib/encode.ts';
 import { registerFonts } from '../lib/fonts.ts';
 import { drawFrame } from './draw_frame.ts';
 import { cardHeight, cardWidth } from './geometry.ts';
@@ -40,5 +40,5 @@ export async function renderAsset(path: string): Promise<Uint8Array> {
   const ctx = canvas.getContext('2d');
   ctx.scale(density, density);
   drawFrame(atDensity(ctx, density), new Template(selectors));
-  return encodeWebp(canvas);
+  return encodeWebp(canvas, printWebpQuality);
 }

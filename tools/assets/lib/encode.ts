@@ -6,8 +6,14 @@ import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 // Lossy colour with lossless alpha keeps frame edges and icon rims crisp at a small size.
 const webpQuality = 88;
 
-export async function encodeWebp(canvas: Canvas): Promise<Uint8Array> {
-  return new Uint8Array(await canvas.encode('webp', webpQuality));
+/**
+ * The 2× print frames have four times the pixels, and encoding is nearly all of their cost;
+ * at print size a lower quality shows no difference, and the full regeneration stays quick.
+ */
+export const printWebpQuality = 78;
+
+export async function encodeWebp(canvas: Canvas, quality = webpQuality): Promise<Uint8Array> {
+  return new Uint8Array(await canvas.encode('webp', quality));
 }
 
 export async function encodePng(canvas: Canvas): Promise<Uint8Array> {
