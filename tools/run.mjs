@@ -112,7 +112,9 @@ function start() {
 function bench() {
   const chromium = ensureChromium();
   build();
-  must(bin('tsx'), ['bench/run.ts'], { env: { ...process.env, CHROMIUM_PATH: chromium } });
+  must(bin('tsx'), ['bench/run.ts', ...process.argv.slice(3)], {
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  });
 }
 
 const commands = { start, build, test, bench };
