@@ -12,7 +12,7 @@
 //
 // With BENCH_URL set (as bench/run.ts does) it uses that server; otherwise it serves dist/.
 
-import { execFileSync, spawn } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -20,6 +20,7 @@ import type { Page } from '@playwright/test';
 import { encodeCards } from '../src/model/critling_card_json';
 import { exampleCards } from '../src/model/example_cards';
 import { uuidV4 } from '../src/util/uuid';
+import { startPreview } from './lib/preview_server';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const SAMPLES = 3;
@@ -58,41 +59,11 @@ interface Sample {
   readonly heapMb: number;
 }
 
-async function waitFor(url: string, timeoutMs: number): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`The app did not come up at ${url}`);
-}
-
 async function serve(): Promise<{ url: string; close: () => void }> {
   const given = process.env.BENCH_URL;
   if (given) return { url: given.replace(/\/$/, ''), close: () => undefined };
   if (!existsSync(`${root}dist/index.html`)) throw new Error('Build the app first: npx vite build');
-  const port = '4182';
-  const server = spawn(
-    process.execPath,
-    [
-      'node_modules/vite/bin/vite.js',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      port,
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { cwd: root, stdio: 'ignore' },
-  );
-  const url = `http://127.0.0.1:${port}`;
-  await waitFor(url, 30_000);
-  return { url, close: () => server.kill() };
+  return startPreview(4182);
 }
 
 /** Proportional memory of one process in kB (shared pages split among their users). */

@@ -1,9 +1,17 @@
-/** Lets the user choose one file of the kinds in `accept`; undefined when cancelled. */
-export function chooseFile(accept: string, doc: Document = document): Promise<File | undefined> {
+/**
+ * Lets the user choose one file of the kinds in `accept`; undefined when cancelled.
+ * `capture` asks phones to open their rear camera instead of the file list.
+ */
+export function chooseFile(
+  accept: string,
+  doc: Document = document,
+  capture?: 'environment',
+): Promise<File | undefined> {
   return new Promise((resolve) => {
     const input = doc.createElement('input');
     input.type = 'file';
     input.accept = accept;
+    if (capture) input.setAttribute('capture', capture);
     input.style.display = 'none';
     let settled = false;
     const finish = (file: File | undefined) => {

@@ -1,3 +1,5 @@
+import { chooseFile } from './file_chooser';
+
 /** Picks one picture from the gallery or the camera; undefined when the user cancelled. */
 export interface ImagePicker {
   pick(source: 'gallery' | 'camera'): Promise<File | undefined>;
@@ -5,28 +7,8 @@ export interface ImagePicker {
 
 export function webImagePicker(doc: Document): ImagePicker {
   return {
-    pick(source) {
-      return new Promise((resolve) => {
-        const input = doc.createElement('input');
-        input.type = 'file';
-        input.accept = 'image/*';
-        // Phones open the rear camera for this; a device without one falls back to the chooser.
-        if (source === 'camera') input.setAttribute('capture', 'environment');
-        input.style.display = 'none';
-        input.dataset.picker = source;
-        let settled = false;
-        const finish = (file: File | undefined) => {
-          if (settled) return;
-          settled = true;
-          input.remove();
-          resolve(file);
-        };
-        input.addEventListener('change', () => finish(input.files?.[0]));
-        input.addEventListener('cancel', () => finish(undefined));
-        doc.body.append(input);
-        input.click();
-      });
-    },
+    // A device without a camera falls back to the chooser for the camera form.
+    pick: (source) => chooseFile('image/*', doc, source === 'camera' ? 'environment' : undefined),
   };
 }
 
