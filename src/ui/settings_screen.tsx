@@ -5,6 +5,7 @@ import { AppSettings } from '../util/app_settings';
 import { useBaseScreen } from './base_screen';
 import { BackupRows } from './component/backup_rows';
 import type { GlyphName } from './component/icons';
+import { RowText } from './component/row_text';
 import { NamedGlyph } from './component/icons';
 import { MoreAppsScreen } from './more_apps_screen';
 import { useNavigator } from './navigation/navigator';
@@ -47,24 +48,7 @@ function Option({
     >
       <NamedGlyph name={icon} size={24} color={primary} />
       <span style={{ width: 12, flex: 'none' }} />
-      <span style={{ flex: 1, minWidth: 0, color: AppColor.toCss(theme.textColor) }}>
-        <span id={`${id}-title`} style={{ display: 'block', fontSize: textSize(16) }}>
-          {title}
-        </span>
-        {description !== '' && (
-          <span
-            id={`${id}-description`}
-            style={{
-              display: 'block',
-              fontSize: textSize(14),
-              lineHeight: 1,
-              color: AppColor.toCss(AppColor.withOpacity(theme.textColor, 0.6)),
-            }}
-          >
-            {description}
-          </span>
-        )}
-      </span>
+      <RowText id={id} theme={theme} title={title} description={description} />
       <span style={{ width: 12, flex: 'none' }} />
       <NamedGlyph name={value ? 'checkBox' : 'checkBoxOutline'} size={20} color={primary} />
     </button>

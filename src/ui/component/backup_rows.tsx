@@ -7,6 +7,7 @@ import { screenBackupEnv } from '../export_env';
 import { textSize } from '../theme_css';
 import { useExclusiveTask } from '../use_exclusive_task';
 import type { GlyphName } from './icons';
+import { RowText } from './row_text';
 import { NamedGlyph } from './icons';
 import '../card_files.css';
 
@@ -53,22 +54,7 @@ function ActionRow({
       >
         <NamedGlyph name={icon} size={24} color={primary} />
         <span style={{ width: 12, flex: 'none' }} />
-        <span style={{ flex: 1, minWidth: 0, color: text }}>
-          <span id={`${id}-title`} style={{ display: 'block', fontSize: textSize(16) }}>
-            {title}
-          </span>
-          <span
-            id={`${id}-description`}
-            style={{
-              display: 'block',
-              fontSize: textSize(14),
-              lineHeight: 1,
-              color: AppColor.toCss(AppColor.withOpacity(theme.textColor, 0.6)),
-            }}
-          >
-            {description}
-          </span>
-        </span>
+        <RowText id={id} theme={theme} title={title} description={description} />
       </button>
       {progress && (
         <div style={{ paddingLeft: 36, color: primary }}>
