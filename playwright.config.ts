@@ -9,8 +9,11 @@ export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 6 : '50%',
-  retries: 0,
+  workers: process.env.CI ? 4 : '50%',
+  // Two touch-gesture tests depend on frame timing and can miss a frame on a loaded
+  // machine; one retry in CI keeps such a miss from failing the run (it is still reported
+  // as flaky in the summary).
+  retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json']],

@@ -99,6 +99,8 @@ function test() {
   // A runner that died before writing its report still fails the run.
   if (failed === 0 && (unitStatus !== 0 || browserStatus !== 0)) failed = 1;
   const skipped = (unit?.numPendingTests ?? 0) + (browser?.stats?.skipped ?? 0);
+  const flaky = browser?.stats?.flaky ?? 0;
+  if (flaky) console.log(`(${flaky} browser test${flaky === 1 ? '' : 's'} passed only on a retry)`);
   console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
   process.exit(failed === 0 ? 0 : 1);
 }

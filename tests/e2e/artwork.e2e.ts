@@ -290,7 +290,8 @@ test.describe('artwork', () => {
     // Far further than the picture reaches: it follows the finger, then comes back.
     await touch('touchStart', [{ x: cx, y: cy }]);
     for (let i = 1; i <= 10; i++) await touch('touchMove', [{ x: cx + i * 30, y: cy + i * 6 }]);
-    expect(await blackPixels(cropCanvas(page), crop)).toBeGreaterThan(1000);
+    // The view paints on its next frame, which a busy machine may not have reached yet.
+    await expect.poll(() => blackPixels(cropCanvas(page), crop)).toBeGreaterThan(1000);
     await touch('touchEnd', []);
     const moved = await settledCrop(page, crop);
     expect(await blackPixels(cropCanvas(page), crop)).toBe(0);
