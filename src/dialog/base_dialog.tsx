@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { TintedAssetIcon } from '../ui/component/asset_icon';
+import { AppColor } from '../util/app_color';
+import { ImageView } from '../ui/component/image_view';
 import { textSize } from '../ui/theme_css';
 
 /** Editor dialogs sit on black, or on black at 90% when the card should show through. */
@@ -39,7 +40,12 @@ export function BaseDialog({
       </div>
       {onClose && (
         <button type="button" className="editor-dialog-close" aria-label="Close" onClick={onClose}>
-          <TintedAssetIcon path="assets/images/ic_close.webp" size={20} color="#fff" />
+          <ImageView
+            path="assets/images/ic_close.webp"
+            width={20}
+            height={20}
+            tint={AppColor.white}
+          />
         </button>
       )}
     </div>

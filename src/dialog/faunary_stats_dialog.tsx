@@ -1,7 +1,8 @@
 import { useId, useState } from 'react';
 import type { CritlingCard, MonsterType } from '../model/critling_card';
 import { doubleText } from '../util/double_text';
-import { TintedAssetIcon } from '../ui/component/asset_icon';
+import { AppColor } from '../util/app_color';
+import { ImageView } from '../ui/component/image_view';
 import { InputTextWidget, parseReal, parseWholeNumber } from '../ui/component/input_text';
 import { MonsterTypeSelect } from '../ui/component/monster_type_select';
 import { SelectionChip } from '../ui/component/selection_chip';
@@ -62,7 +63,7 @@ function AmountRow({
               className="sign-box"
               onClick={() => onSign(s.sign)}
             >
-              <TintedAssetIcon path={s.image} size={s.size} color="#fff" />
+              <ImageView path={s.image} width={s.size} height={s.size} tint={AppColor.white} />
             </button>
           ))}
         </div>

@@ -3,7 +3,7 @@ import type { AppTheme } from '../../model/app_theme';
 import { AppColor } from '../../util/app_color';
 import { useRoute } from '../navigation/navigator';
 import { oneLine, textSize } from '../theme_css';
-import { TintedAssetIcon } from './asset_icon';
+import { ImageView } from './image_view';
 
 export const APP_BAR_HEIGHT = 41;
 
@@ -31,7 +31,7 @@ export function CustomAppBar({
         aria-label="Back"
         onClick={() => route.close()}
       >
-        <TintedAssetIcon path="assets/images/ic_back.webp" size={24} color="#fff" />
+        <ImageView path="assets/images/ic_back.webp" width={24} height={24} tint={AppColor.white} />
       </button>
     ) : null;
   return (

@@ -1,5 +1,6 @@
 import { oneLine, textSize } from '../theme_css';
-import { TintedAssetIcon } from './asset_icon';
+import { AppColor } from '../../util/app_color';
+import { ImageView } from './image_view';
 
 /** One filter button of the encyclopedia: the current choice and a downward arrow. */
 export function FilterItem({
@@ -19,7 +20,7 @@ export function FilterItem({
       >
         {text}
       </span>
-      <TintedAssetIcon path="assets/images/ic_down.webp" size={16} color="#fff" />
+      <ImageView path="assets/images/ic_down.webp" width={16} height={16} tint={AppColor.white} />
     </button>
   );
 }
