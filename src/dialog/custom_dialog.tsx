@@ -6,12 +6,7 @@ import type { DialogContext } from './dialog_route';
 import { hideDialog, showDialogWithAnimation } from './dialog_route';
 
 export type { DialogContext } from './dialog_route';
-export {
-  hideDialog,
-  isDialogShowing,
-  showDialogWithAnimation,
-  useDialogContext,
-} from './dialog_route';
+export { hideDialog, isDialogShowing, useDialogContext } from './dialog_route';
 
 export function DialogButton({
   text,
@@ -143,4 +138,3 @@ export { showCritlingGenDialog } from './critling_gen_dialog';
 export { showCritlingTypeDialog } from './critling_type_dialog';
 export { showFaunaryStatsDialog } from './faunary_stats_dialog';
 export { showImportImageDialog } from './import_image_dialog';
-export { showMonsterTypeDialog } from './monster_type_dialog';

@@ -36,9 +36,6 @@ export function exportEnvFor(quality: ExportQuality): ExportEnv {
   };
 }
 
-/** Exports from a screen: the card captured at the screen's pixel ratio, messages as toasts. */
-export const screenExportEnv: ExportEnv = exportEnvFor('screen');
-
 /** Imports from a screen: pictures decoded by the browser, written into the app's files. */
 export function screenImportEnv(): CardImportEnv {
   return { files: platform().files, codec: browserPictureCodec, newId: uuidV4, toast: showToast };

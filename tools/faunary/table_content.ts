@@ -11,7 +11,6 @@ import type { NameStage } from './names.ts';
 import { Prng } from './prng.ts';
 
 export const tableSeed = 20_250_101;
-export const numberCount = 1025;
 
 /** The last number of each generation, 1 to 9. */
 export const generationEnds = [142, 256, 379, 491, 640, 712, 803, 901, 1025] as const;
