@@ -27,7 +27,7 @@ function newAbility(): Ability {
  * Adds or edits one attack. It works on a copy, so only Save changes the card: Cancel,
  * the close icon, a tap outside and back leave the attack as it was.
  */
-export function AbilityDialog({
+function AbilityDialog({
   ability,
   onCancel,
   onSave,

@@ -14,7 +14,7 @@ export interface BasicInfoCallbacks {
 }
 
 /** Name line, HP, pre-evolution and description; every keystroke goes straight to the card. */
-export function BasicInfoDialog({ card, ...on }: { card: CritlingCard } & BasicInfoCallbacks) {
+function BasicInfoDialog({ card, ...on }: { card: CritlingCard } & BasicInfoCallbacks) {
   const evolves = card.subType === 'stage_1' || card.subType === 'stage_2';
   return (
     <BaseDialog title="Basic Information" surface="translucent" onClose={on.onClose}>

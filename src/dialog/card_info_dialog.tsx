@@ -14,7 +14,7 @@ export interface CardInfoCallbacks {
 }
 
 /** The footer texts of the card. */
-export function CardInfoDialog({ card, ...on }: { card: CritlingCard } & CardInfoCallbacks) {
+function CardInfoDialog({ card, ...on }: { card: CritlingCard } & CardInfoCallbacks) {
   return (
     <BaseDialog title="Card Information" surface="translucent" onClose={on.onClose}>
       <InputTextWidget

@@ -29,7 +29,7 @@ export interface CardTypeCallbacks {
   onClose: () => void;
 }
 
-export function CardTypeDialog({ card, ...callbacks }: { card: CritlingCard } & CardTypeCallbacks) {
+function CardTypeDialog({ card, ...callbacks }: { card: CritlingCard } & CardTypeCallbacks) {
   const context = useDialogContext();
   const [template] = useState(() => new Template(card));
   const [, redraw] = useState(0);

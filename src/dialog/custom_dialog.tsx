@@ -30,7 +30,7 @@ export function DialogButton({
 }
 
 /** A plain rounded box, not closed by a tap outside. */
-export function baseDialog(
+function baseDialog(
   context: DialogContext,
   backgroundColor: string,
   content: () => ReactNode,
@@ -55,10 +55,7 @@ export interface CustomDialogOptions {
   theme: AppTheme;
 }
 
-export function showCustomDialog(
-  context: DialogContext,
-  options: CustomDialogOptions,
-): Promise<void> {
+function showCustomDialog(context: DialogContext, options: CustomDialogOptions): Promise<void> {
   const { content, cancelText, confirmText, onConfirm, theme } = options;
   return baseDialog(context, options.backgroundColor, () => (
     <>

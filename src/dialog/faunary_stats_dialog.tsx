@@ -82,7 +82,7 @@ function AmountRow({
 }
 
 /** Dex line and battle stats; sign and retreat taps redraw every input from the card. */
-export function FaunaryStatsDialog({ card, ...on }: { card: CritlingCard } & StatsCallbacks) {
+function FaunaryStatsDialog({ card, ...on }: { card: CritlingCard } & StatsCallbacks) {
   const context = useDialogContext();
   // Bumping the draw count rebuilds the inputs, so they show the card's values again.
   const [draw, setDraw] = useState(0);

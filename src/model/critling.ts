@@ -106,8 +106,8 @@ export class Critling implements CritlingFields {
   }
 }
 
-export const critlingTableWidth = 27;
-export const hiddenAbilitySuffix = ' (hidden)';
+const critlingTableWidth = 27;
+const hiddenAbilitySuffix = ' (hidden)';
 
 const integerPattern = /^[+-]?\d+$/;
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -16,7 +16,7 @@ import type { FileStore } from './file_store';
 import { importSize } from './picture_import';
 
 /** The longest side of the artwork carried in a card picture. */
-export const DESIGN_ARTWORK_SIDE = 1024;
+const DESIGN_ARTWORK_SIDE = 1024;
 
 // Stored pictures never change under one path (an edit writes a new file), so a scaled
 // copy can be kept for the next export of the same card.
@@ -49,10 +49,7 @@ async function scaledArtwork(picture: Blob): Promise<DesignArtwork | undefined> 
 }
 
 /** The card's own artwork, scaled for a card picture; undefined when it has none to carry. */
-export function designArtwork(
-  card: CritlingCard,
-  files: FileStore,
-): Promise<DesignArtwork | undefined> {
+function designArtwork(card: CritlingCard, files: FileStore): Promise<DesignArtwork | undefined> {
   const path = artworkFile(card);
   if (path === undefined) return Promise.resolve(undefined);
   let artwork = scaled.get(path);

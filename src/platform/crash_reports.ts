@@ -14,7 +14,7 @@ export interface CrashEntry {
   readonly stack?: string;
 }
 
-export const CRASH_RING_SIZE = 200;
+const CRASH_RING_SIZE = 200;
 
 /** A bounded ring of entries, optionally mirrored into a Web Storage area under one key. */
 export class RingCrashReports implements CrashReports {

@@ -70,7 +70,7 @@ export class MemoryFileStore implements FileStore {
 }
 
 /** The origin private file system. */
-export class OpfsFileStore implements FileStore {
+class OpfsFileStore implements FileStore {
   constructor(private readonly root: () => Promise<FileSystemDirectoryHandle>) {}
 
   private async folder(

@@ -74,7 +74,7 @@ function webPreferences(win: Window, area: Storage | undefined): Preferences {
   return prefs;
 }
 
-export function createWebPlatform(win: Window): Platform {
+function createWebPlatform(win: Window): Platform {
   const area = webStorageArea(win);
   return {
     preferences: webPreferences(win, area),

@@ -144,7 +144,7 @@ const regionLabels: Readonly<Record<RegionId, string>> = {
   description: 'Edit description',
 };
 
-export function abilityLabel(ability: Ability): string {
+function abilityLabel(ability: Ability): string {
   return ability.name === '' ? 'Edit attack' : `Edit attack ${ability.name}`;
 }
 

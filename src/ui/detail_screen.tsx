@@ -17,13 +17,7 @@ import { useExclusiveTask } from './use_exclusive_task';
  * One card of a collection, large. It closes with the card as its result when the user
  * wants to edit it, and with none after a delete or the back control.
  */
-export function DetailScreen({
-  card,
-  showDelete = false,
-}: {
-  card: CritlingCard;
-  showDelete?: boolean;
-}) {
+function DetailScreen({ card, showDelete = false }: { card: CritlingCard; showDelete?: boolean }) {
   const { theme } = useBaseScreen();
   const context = useDialogContext();
   const route = useRoute();

@@ -35,9 +35,9 @@ import { SaveScreen } from './save_screen';
 import { oneLine, textSize } from './theme_css';
 import './card_files.css';
 
-export const EDITOR_CARD_SCALE = 0.45;
+const EDITOR_CARD_SCALE = 0.45;
 
-export const STORAGE_FULL_MESSAGE = 'The storage is full: your latest changes are not kept!';
+const STORAGE_FULL_MESSAGE = 'The storage is full: your latest changes are not kept!';
 
 function SettingButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (

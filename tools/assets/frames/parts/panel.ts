@@ -38,7 +38,7 @@ export interface PanelOptions {
   opacity?: number;
 }
 
-export function panelColor(look: Look, tone: Tone): string {
+function panelColor(look: Look, tone: Tone): string {
   return tone === 'light' ? look.panelLight : look.panelDark;
 }
 
