@@ -13,7 +13,7 @@ const files = readdirSync(folder)
   .filter((f) => !only || f.includes(only))
   .sort();
 
-const server = process.env.BENCH_URL ? undefined : await startPreview(4179);
+const server = process.env.BENCH_URL ? undefined : await startPreview();
 if (server) process.env.BENCH_URL = server.url;
 
 try {
