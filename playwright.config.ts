@@ -13,7 +13,7 @@ export default defineConfig({
   // Two touch-gesture tests depend on frame timing and can miss a frame on a loaded
   // machine; one retry in CI keeps such a miss from failing the run (it is still reported
   // as flaky in the summary).
-  retries: process.env.CI ? 1 : 0,
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json']],
