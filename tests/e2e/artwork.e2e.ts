@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { FileChooser, Locator, Page } from '@playwright/test';
+import { touchScreen } from './touch_screen';
 
 const ARTWORK = 'tests/e2e/fixtures/artwork.png';
 const WIDE = 'tests/e2e/fixtures/wide.png';
@@ -121,16 +122,6 @@ function blackPixels(canvas: Locator, rect: Rect): Promise<number> {
     }
     return black;
   }, rect);
-}
-
-/** Touches through the browser's input layer, which Playwright's own API gives one finger. */
-async function touches(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  return (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
-    });
 }
 
 /**
@@ -266,7 +257,7 @@ test.describe('artwork', () => {
     const box = await cropCanvas(page).boundingBox();
     if (!box) throw new Error('No crop view on screen.');
     const before = await settledCrop(page, crop);
-    const touch = await touches(page);
+    const touch = await touchScreen(page);
     const cx = box.x + box.width / 2;
     const cy = box.y + box.height / 2;
 
