@@ -32,7 +32,13 @@ describe('changing the list of attacks', () => {
 
   it('saves an edited attack in its place and appends a new one', () => {
     const before = card();
-    const edited = new Ability({ id: 'b', name: 'Bolt', cost: ['water'], description: 'x', damage: 30 });
+    const edited = new Ability({
+      id: 'b',
+      name: 'Bolt',
+      cost: ['water'],
+      description: 'x',
+      damage: 30,
+    });
     const saved = withAbilitySaved(before, edited);
     expect(ids(saved)).toEqual(['a', 'b', 'c']);
     expect(saved.abilities[1]).toMatchObject({ name: 'Bolt', cost: ['water'], damage: 30 });

@@ -10,12 +10,17 @@ function withAbilities(card: CritlingCard, abilities: Ability[]): CritlingCard {
   return next;
 }
 
+export type AbilityChanges = Partial<Pick<Ability, 'name' | 'cost' | 'damage' | 'description'>>;
+
 /** An independent copy of `a` with the given fields replaced. */
-export function abilityWith(
-  a: Ability,
-  changes: Partial<Pick<Ability, 'name' | 'cost' | 'damage' | 'description'>>,
-): Ability {
-  const fields = { id: a.id, name: a.name, cost: a.cost, damage: a.damage, description: a.description };
+export function abilityWith(a: Ability, changes: AbilityChanges): Ability {
+  const fields = {
+    id: a.id,
+    name: a.name,
+    cost: a.cost,
+    damage: a.damage,
+    description: a.description,
+  };
   const merged = { ...fields, ...changes };
   return new Ability({ ...merged, cost: [...merged.cost] });
 }

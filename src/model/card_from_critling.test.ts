@@ -5,15 +5,50 @@ import { critling } from './critling_fixture';
 describe('a card started from a Faunary record', () => {
   it.each([
     [
-      { number: 25, name: 'Zimkit', types: ['Electric'], category: 'Spark', height: 0.4, weight: 6 },
-      { name: 'Zimkit', type: 'lightning', number: '0025', category: 'Spark', height: 0.4, weight: 13.2 },
+      {
+        number: 25,
+        name: 'Zimkit',
+        types: ['Electric'],
+        category: 'Spark',
+        height: 0.4,
+        weight: 6,
+      },
+      {
+        name: 'Zimkit',
+        type: 'lightning',
+        number: '0025',
+        category: 'Spark',
+        height: 0.4,
+        weight: 13.2,
+      },
     ],
     [
-      { number: 3, name: 'Bloluxdore', types: ['Steel'], category: 'Ordinary', height: 1.7, weight: 408 },
-      { name: 'Bloluxdore', type: 'metal', number: '0003', category: 'Ordinary', height: 1.7, weight: 899.4 },
+      {
+        number: 3,
+        name: 'Bloluxdore',
+        types: ['Steel'],
+        category: 'Ordinary',
+        height: 1.7,
+        weight: 408,
+      },
+      {
+        name: 'Bloluxdore',
+        type: 'metal',
+        number: '0003',
+        category: 'Ordinary',
+        height: 1.7,
+        weight: 899.4,
+      },
     ],
     [
-      { number: 1001, name: 'Quill', types: ['Flying', 'Fire'], category: '', height: 2, weight: 0 },
+      {
+        number: 1001,
+        name: 'Quill',
+        types: ['Flying', 'Fire'],
+        category: '',
+        height: 2,
+        weight: 0,
+      },
       { name: 'Quill', type: 'colorless', number: '1001', category: '', height: 2, weight: 0 },
     ],
   ] as const)('maps %o', (fields, expected) => {

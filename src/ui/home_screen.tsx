@@ -1,6 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import type { DragEvent } from 'react';
 import type { Ability } from '../model/ability';
+import {
+  abilityIndex,
+  movedAbility,
+  withAbilitySaved,
+  withoutAbility,
+} from '../model/card_abilities';
 import { CritlingCard } from '../model/critling_card';
 import {
   hideDialog,
@@ -36,6 +42,8 @@ import { oneLine, textSize } from './theme_css';
 import './card_files.css';
 
 export const EDITOR_CARD_SCALE = 0.45;
+
+export const ATTACK_DELETED_MESSAGE = 'Attack deleted. Undo brings it back.';
 
 export const STORAGE_FULL_MESSAGE = 'The storage is full: your latest changes are not kept!';
 
@@ -163,20 +171,31 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
       onClose,
     });
 
+  /** One step of the history: the card a pure change makes becomes the edited card. */
+  const changeCard = (recipe: (card: CritlingCard) => CritlingCard) =>
+    history.change(() => {
+      const next = recipe(current.current);
+      Object.assign(current.current, { abilities: next.abilities });
+      AppSettings.setCurrentCard(current.current);
+      redraw();
+    });
+
   const _onAbilityPressed = (ability?: Ability) =>
-    void showAbilityDialog(context, ability, {
+    void showAbilityDialog(context, current.current, ability, {
       onCancel: () => hideDialog(context),
       onClose,
       onSave: (edited) => {
         hideDialog(context);
-        // One step, from before the attack itself is changed.
-        history.change(() => {
-          const target = current.current;
-          const existing = target.abilities.find((a) => a.id === edited.id);
-          if (existing) Object.assign(existing, copyOfFields(edited));
-          const list = existing ? target.abilities : [...target.abilities, edited];
-          field<Ability[]>((c, abilities) => (c.abilities = abilities))(list);
-        });
+        changeCard((c) => withAbilitySaved(c, edited));
+      },
+      onDelete: (id) => {
+        hideDialog(context);
+        changeCard((c) => withoutAbility(c, id));
+        showToast(ATTACK_DELETED_MESSAGE);
+      },
+      onMove: (id, delta) => {
+        changeCard((c) => movedAbility(c, id, delta));
+        return abilityIndex(current.current, id);
       },
     });
 
@@ -359,9 +378,4 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
       <div style={{ height: 120 }} />
     </div>
   );
-}
-
-/** What the save step copies into an existing attack: its own cost list, same members. */
-function copyOfFields(a: Ability): Pick<Ability, 'name' | 'cost' | 'damage' | 'description'> {
-  return { name: a.name, cost: [...a.cost], damage: a.damage, description: a.description };
 }
