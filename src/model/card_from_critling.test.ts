@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cardFromCritling, energyForCritling } from './card_from_critling';
+import { CritlingCard } from './critling_card';
 import { critling } from './critling_fixture';
 
 describe('a card started from a Faunary record', () => {
@@ -68,8 +69,11 @@ describe('a card started from a Faunary record', () => {
 
   it('keeps the frame it is given and prints an energy the era offers', () => {
     const frame = { baseSet: 'x_y', subType: 'stage_1', variant: 'none', rarity: 'none' } as const;
-    const card = cardFromCritling(critling({ types: ['Fairy'] }), frame);
-    expect(card).toMatchObject({ ...frame, type: 'fairy' });
+    // The card being edited gives its frame and nothing else.
+    const editing = new CritlingCard({ ...frame, name: 'Old', hitPoints: 90, illustrator: 'Me' });
+    const card = cardFromCritling(critling({ types: ['Fairy'] }), editing);
+    expect(card).toMatchObject({ ...frame, type: 'fairy', hitPoints: 0, illustrator: '' });
+    expect(card.id).not.toBe(editing.id);
     expect(energyForCritling(['Fairy'], 'scarlet_violet')).toBe('psychic');
     expect(energyForCritling(['Cosmic'], 'x_y')).toBe('colorless');
     expect(energyForCritling([], 'x_y')).toBe('colorless');

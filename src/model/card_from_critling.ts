@@ -59,7 +59,7 @@ export function cardFromCritling(record: Critling, frame?: CardFrame): CritlingC
     ? ability.slice(0, -hiddenAbilitySuffix.length)
     : ability;
   return new CritlingCard({
-    ...(frame ?? {}),
+    ...(frame ? { subType: frame.subType, variant: frame.variant, rarity: frame.rarity } : {}),
     baseSet,
     type,
     name: record.name,

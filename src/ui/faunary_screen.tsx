@@ -143,7 +143,8 @@ function CritlingList({
 }
 
 /** The encyclopedia destination: search, two filters and the list of monsters. */
-export function FaunaryScreen() {
+/** `onMakeCard` starts a new card from the record whose page asked for one. */
+export function FaunaryScreen({ onMakeCard }: { onMakeCard: (critling: Critling) => void }) {
   const { theme } = useBaseScreen();
   const navigator = useNavigator();
   const context = useDialogContext();
@@ -215,9 +216,13 @@ export function FaunaryScreen() {
 
   const _onCritlingPressed = useCallback(
     (critling: Critling) => {
-      void navigator.push(() => <CritlingDetailScreen critling={critling} />);
+      void navigator
+        .push<Critling>(() => <CritlingDetailScreen critling={critling} />)
+        .then((chosen) => {
+          if (chosen) onMakeCard(chosen);
+        });
     },
-    [navigator],
+    [navigator, onMakeCard],
   );
 
   /** A tap anywhere but the field puts the keyboard away. */

@@ -45,6 +45,9 @@ export const EDITOR_CARD_SCALE = 0.45;
 
 export const ATTACK_DELETED_MESSAGE = 'Attack deleted. Undo brings it back.';
 
+export const NOT_A_PICTURE_MESSAGE = 'This file is not a picture we can open';
+export const PICTURE_NOT_KEPT_MESSAGE = 'The picture could not be kept on this device';
+
 export const STORAGE_FULL_MESSAGE = 'The storage is full: your latest changes are not kept!';
 
 function SettingButton({ label, onTap }: { label: string; onTap: () => void }) {
@@ -228,6 +231,7 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
     setImporting(false);
     if ('error' in result) {
       LoggerUtil.e(`import image error: ${result.error}`);
+      showToast(result.notAPicture ? NOT_A_PICTURE_MESSAGE : PICTURE_NOT_KEPT_MESSAGE);
       return;
     }
     field<string>((c, path) => (c.image = path))(result.path);

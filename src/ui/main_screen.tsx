@@ -1,6 +1,8 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { CritlingCard } from '../model/critling_card';
+import { cardFromCritling } from '../model/card_from_critling';
+import { AppSettings } from '../util/app_settings';
 import { appValues } from '../util/app_values';
 import { useBaseScreen } from './base_screen';
 import { CustomAppBar } from './component/app_bar';
@@ -70,7 +72,13 @@ const destinations: Record<Screen, Destination> = {
     title: () => 'Faunary',
     drawerLabel: 'Faunary',
     icon: 'assets/images/ic_critorb.webp',
-    body: () => <FaunaryScreen />,
+    body: ({ onEditCard }) => (
+      <FaunaryScreen
+        onMakeCard={(critling) =>
+          onEditCard(cardFromCritling(critling, AppSettings.loadCurrentCard()))
+        }
+      />
+    ),
   },
   settings: {
     title: () => 'Settings',
