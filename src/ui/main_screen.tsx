@@ -74,9 +74,12 @@ const destinations: Record<Screen, Destination> = {
     icon: 'assets/images/ic_critorb.webp',
     body: ({ onEditCard }) => (
       <FaunaryScreen
-        onMakeCard={(critling) =>
-          onEditCard(cardFromCritling(critling, AppSettings.loadCurrentCard()))
-        }
+        onMakeCard={(critling) => {
+          const card = cardFromCritling(critling, AppSettings.loadCurrentCard());
+          // A new card is stored at once, like every change: a reload still finds it.
+          AppSettings.setCurrentCard(card);
+          onEditCard(card);
+        }}
       />
     ),
   },
