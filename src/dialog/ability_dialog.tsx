@@ -100,16 +100,18 @@ export function AbilityDialog({
           >
             <NamedGlyph name="arrowDown" size={24} color="#fff" />
           </button>
-          <button
-            type="button"
-            className="ability-delete"
-            style={{ fontSize: textSize(16) }}
-            onClick={() => onDelete(item.id)}
-          >
-            <NamedGlyph name="delete" size={22} color="#fff" />
-            Delete
-          </button>
         </div>
+      )}
+      {isEdit && (
+        <button
+          type="button"
+          className="ability-delete"
+          style={{ fontSize: textSize(16) }}
+          onClick={() => onDelete(item.id)}
+        >
+          <NamedGlyph name="delete" size={22} color="#fff" />
+          Delete
+        </button>
       )}
       <div style={{ height: 24 }} />
       <div className="ability-dialog-buttons">

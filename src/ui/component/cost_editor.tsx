@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import {
   MAX_COST_SYMBOLS,
   costWithAdded,
@@ -9,6 +9,7 @@ import { monsterTypeEnum, type MonsterType } from '../../model/card_enums';
 import { Assets } from '../../util/assets';
 import { NamedGlyph } from './icons';
 import { ImageView } from './image_view';
+import { textSize } from '../theme_css';
 
 const typeName = (type: MonsterType) => monsterTypeEnum.labels[type];
 
@@ -18,15 +19,15 @@ const typeName = (type: MonsterType) => monsterTypeEnum.labels[type];
  * takes the chosen one away. Reports every change with the whole new cost.
  */
 export function CostEditor({
-  labelId,
+  label,
   cost,
   choices,
   addedType,
   iconSize,
   onChanged,
 }: {
-  /** The id of the visible label that names the row. */
-  labelId: string;
+  /** The visible label above the row, which also names it. */
+  label: string;
   cost: readonly MonsterType[];
   /** The energies a symbol may be, in the order the pickers show them. */
   choices: readonly MonsterType[];
@@ -35,6 +36,7 @@ export function CostEditor({
   iconSize: number;
   onChanged: (cost: MonsterType[]) => void;
 }) {
+  const labelId = useId();
   const [chosen, setChosen] = useState(cost.length - 1);
   // The chosen symbol stays on the row, whatever was removed.
   const at = Math.min(chosen, cost.length - 1);
@@ -64,21 +66,10 @@ export function CostEditor({
   );
   return (
     <div className="cost-editor">
-      <div className="cost-row" role="group" aria-labelledby={labelId}>
-        {cost.length === 0 && <span className="cost-empty">No energy</span>}
-        {cost.map((type, i) => (
-          <button
-            key={i}
-            type="button"
-            className="cost-symbol"
-            aria-label={`Symbol ${i + 1} of ${cost.length}: ${typeName(type)}`}
-            aria-pressed={i === at}
-            onClick={() => setChosen(i)}
-          >
-            {icon(type)}
-          </button>
-        ))}
-        <span className="cost-row-spacer" />
+      <div className="cost-header">
+        <span id={labelId} className="field-label" style={{ fontSize: textSize(16) }}>
+          {label}
+        </span>
         <button
           type="button"
           className="cost-step"
@@ -97,6 +88,21 @@ export function CostEditor({
         >
           <NamedGlyph name="minus" size={22} color="#fff" />
         </button>
+      </div>
+      <div className="cost-row" role="group" aria-labelledby={labelId}>
+        {cost.length === 0 && <span className="cost-empty">No energy</span>}
+        {cost.map((type, i) => (
+          <button
+            key={i}
+            type="button"
+            className="cost-symbol"
+            aria-label={`Symbol ${i + 1} of ${cost.length}: ${typeName(type)}`}
+            aria-pressed={i === at}
+            onClick={() => setChosen(i)}
+          >
+            {icon(type)}
+          </button>
+        ))}
       </div>
       <div className="cost-choices" role="group" aria-label="Energy of the chosen symbol">
         {choices.map((type) => (

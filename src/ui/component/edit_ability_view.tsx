@@ -1,8 +1,7 @@
-import { useId } from 'react';
 import type { Ability } from '../../model/ability';
 import type { AbilityChanges } from '../../model/card_abilities';
 import type { MonsterType } from '../../model/card_enums';
-import { FieldLabel, GroupGap } from '../../dialog/base_dialog';
+import { GroupGap } from '../../dialog/base_dialog';
 import { CostEditor } from './cost_editor';
 import { InputTextWidget, parseWholeNumber } from './input_text';
 
@@ -21,7 +20,6 @@ export function EditAbilityView({
   cardType: MonsterType;
   onChanged: (changes: AbilityChanges) => void;
 }) {
-  const costLabel = useId();
   // Never smaller than a finger: the symbols are buttons now.
   const iconSize = Math.max(28, 35 * scale);
   return (
@@ -32,11 +30,8 @@ export function EditAbilityView({
         onChanged={(text) => onChanged({ name: text })}
       />
       <GroupGap />
-      <span id={costLabel}>
-        <FieldLabel>Energy Cost</FieldLabel>
-      </span>
       <CostEditor
-        labelId={costLabel}
+        label="Energy Cost"
         cost={ability.cost}
         choices={costChoices}
         addedType={cardType}

@@ -67,9 +67,14 @@ export function InputTextWidget({
           onChange={(e) => changed(e.target.value)}
         />
       )}
-      {maxLength !== undefined && limit.focused && (
-        <div className={limit.refused ? 'input-limit refused' : 'input-limit'} aria-live="polite">
-          {limitText(limit.length, maxLength, limit.refused)}
+      {maxLength !== undefined && (
+        // Its line is always kept, so focusing a field never moves what lies below it.
+        <div
+          className={limit.refused ? 'input-limit refused' : 'input-limit'}
+          aria-live="polite"
+          style={{ visibility: limit.focused ? 'visible' : 'hidden' }}
+        >
+          {limit.focused ? limitText(limit.length, maxLength, limit.refused) : ''}
         </div>
       )}
     </div>
