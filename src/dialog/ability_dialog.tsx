@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Ability } from '../model/ability';
 import { costChoices, newAttackCost } from '../model/ability_cost';
-import { abilityWith } from '../model/card_abilities';
 import type { BaseSet, MonsterType } from '../model/card_enums';
 import { appValues } from '../util/app_values';
 import { EditAbilityView } from '../ui/component/edit_ability_view';
@@ -49,9 +48,8 @@ export function AbilityDialog({
   onMove,
 }: { ability?: Ability; card: AbilityDialogCard } & AbilityDialogCallbacks) {
   const isEdit = ability !== undefined;
-  const [item, setItem] = useState(() =>
-    ability ? abilityWith(ability, {}) : newAbility(card.type),
-  );
+  // Attacks are immutable: the edits live here until Save hands the last one over.
+  const [item, setItem] = useState(() => ability ?? newAbility(card.type));
   const [place, setPlace] = useState(() => ({
     index: card.abilities.findIndex((a) => a.id === item.id),
     count: card.abilities.length,
@@ -75,7 +73,7 @@ export function AbilityDialog({
         ability={item}
         costChoices={costChoices(card.baseSet)}
         cardType={card.type}
-        onChanged={(changes) => setItem((current) => abilityWith(current, changes))}
+        onChanged={(changes) => setItem((current) => current.copyWith(changes))}
       />
       {isEdit && place.index >= 0 && (
         <div className="ability-order" role="group" aria-label="Order of attacks">

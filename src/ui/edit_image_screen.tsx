@@ -16,9 +16,16 @@ import { useRoute } from './navigation/navigator';
  * Frames the card's artwork: moved, zoomed and turned inside a window of the artwork's
  * proportions. It always shows the whole picture the card keeps, starting from the card's
  * last framing, so a framing can be widened again. Completes its page with the newly framed
- * card on Save and with nothing when left by the back control.
+ * card on Save and with nothing when left by the back control. Reset puts the card's fit
+ * back to "fill" at once, through `onFitReset`, so that it holds however the page is left.
  */
-export function EditImageScreen({ card }: { card: CritlingCard }) {
+export function EditImageScreen({
+  card,
+  onFitReset,
+}: {
+  card: CritlingCard;
+  onFitReset: () => void;
+}) {
   const { theme } = useBaseScreen();
   const route = useRoute();
   // Only the artwork window is used, taken once when the screen starts.
@@ -32,19 +39,19 @@ export function EditImageScreen({ card }: { card: CritlingCard }) {
         zoom: card.imageZoom,
       }),
   );
-  // The editor's own record: Reset's fit change stays on it even when the page is left.
-  const editorCard = useRef(card);
   const saved = useRef(false);
+  const [fit, setFit] = useState(card.imageFit);
 
   const _handleResetPressed = () => {
-    editorCard.current.imageFit = 'fill';
+    setFit('fill');
+    onFitReset();
     cropController.reset();
   };
 
   const _handleSavePressed = () => {
     if (saved.current) return;
     saved.current = true;
-    route.close(framedCard(editorCard.current, cropController.framing));
+    route.close(framedCard(card.copyWith({ imageFit: fit }), cropController.framing));
   };
 
   const primary = AppColor.toCss(theme.primaryColor);

@@ -6,11 +6,8 @@ import { fixedMeasurer } from '../render/testing';
 import { CropController } from './component/crop_controller';
 import { framedCard } from './edited_artwork';
 
-const card = () => {
-  const c = CritlingCard.defaultCard().copyWith({ image: 'Pictures/original.png' });
-  c.name = 'Sproutle';
-  return c;
-};
+const card = () =>
+  CritlingCard.defaultCard().copyWith({ image: 'Pictures/original.png', name: 'Sproutle' });
 
 function artworkOf(c: CritlingCard) {
   const layers: FaceLayer[] = [];

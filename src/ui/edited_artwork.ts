@@ -7,11 +7,10 @@ import type { CropFraming } from '../render/crop_geometry';
 
 /** A copy of `card` showing its own picture with `framing`: offsets, zoom and turn. */
 export function framedCard(card: CritlingCard, framing: CropFraming): CritlingCard {
-  const result = card.copyWith({
+  return card.copyWith({
     imageOffsetTop: framing.offsetY,
     imageOffsetLeft: framing.offsetX,
+    imageZoom: framing.zoom,
+    imageRotate: framing.rotationDeg,
   });
-  result.imageZoom = framing.zoom;
-  result.imageRotate = framing.rotationDeg;
-  return result;
 }

@@ -1,5 +1,4 @@
-import type { Ability } from '../../model/ability';
-import type { AbilityChanges } from '../../model/card_abilities';
+import type { Ability, AbilityFields } from '../../model/ability';
 import type { MonsterType } from '../../model/card_enums';
 import { GroupGap } from '../../dialog/base_dialog';
 import { CostEditor } from './cost_editor';
@@ -18,7 +17,7 @@ export function EditAbilityView({
   costChoices: readonly MonsterType[];
   /** The card's own energy, which a new cost symbol starts as. */
   cardType: MonsterType;
-  onChanged: (changes: AbilityChanges) => void;
+  onChanged: (changes: Partial<Omit<AbilityFields, 'id'>>) => void;
 }) {
   // Never smaller than a finger: the symbols are buttons now.
   const iconSize = Math.max(28, 35 * scale);
