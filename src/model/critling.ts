@@ -107,7 +107,7 @@ export class Critling implements CritlingFields {
 }
 
 const critlingTableWidth = 27;
-const hiddenAbilitySuffix = ' (hidden)';
+export const hiddenAbilitySuffix = ' (hidden)';
 
 const integerPattern = /^[+-]?\d+$/;
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
