@@ -2,6 +2,8 @@
 // private file system. Paths are relative, "/"-separated and may never climb out of the
 // store: a path read from stored JSON goes through `storePath` before it is opened.
 
+import { shortText } from '../util/quoted';
+
 export interface FileStore {
   read(path: string): Promise<Blob | undefined>;
   /** Replaces the file at `path`; false when the platform refused the write. */
@@ -32,7 +34,7 @@ export function storePath(path: string): string[] | undefined {
 
 function requirePath(path: string): string[] {
   const segments = storePath(path);
-  if (!segments) throw new Error(`Not a path in the app's file store: ${JSON.stringify(path)}`);
+  if (!segments) throw new Error(`Not a path in the app's file store: ${JSON.stringify(shortText(path))}`);
   return segments;
 }
 

@@ -1,5 +1,5 @@
 import type { CrashReports } from './crash_reports';
-import { RingCrashReports } from './crash_reports';
+import { RingCrashReports, webCrashReports } from './crash_reports';
 import type { Device } from './device';
 import { fakeDevice, webDevice } from './device';
 import type { Downloads } from './downloads';
@@ -78,7 +78,7 @@ export function createWebPlatform(win: Window): Platform {
   const area = webStorageArea(win);
   return {
     preferences: webPreferences(win, area),
-    crashReports: new RingCrashReports(area),
+    crashReports: webCrashReports(win, area),
     packageInfo: webPackageInfo,
     device: webDevice(win),
     http: webHttpClient(win),

@@ -41,7 +41,7 @@ export function writeBackup(backup: Backup, createdAt: Date): Uint8Array {
   const cards = new TextEncoder().encode(encodeCards(backup.cards));
   const entries: [string, Uint8Array][] = [[CARDS, cards]];
   for (const [path, data] of backup.files) {
-    if (!storePath(path)) throw new RangeError(`Not a store path: ${JSON.stringify(path)}`);
+    if (!storePath(path)) throw new RangeError(`Not a store path: ${JSON.stringify(shortText(path))}`);
     entries.push([FILES + path, data]);
   }
   const manifest = {

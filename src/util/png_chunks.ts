@@ -5,6 +5,7 @@
 
 import { unzlibSync, zlibSync } from 'fflate';
 import { crc32 } from './crc32';
+import { shortText } from './quoted';
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] as const;
 const ITXT = 'iTXt';
@@ -132,7 +133,7 @@ function chunkBytes(type: string, data: Uint8Array): Uint8Array {
  */
 export function withTextChunk(png: Uint8Array, keyword: string, text: string): Uint8Array {
   if (!/^[\x21-\x7e](?:[\x20-\x7e]{0,77}[\x21-\x7e])?$/.test(keyword)) {
-    throw new RangeError(`Not a PNG keyword: ${JSON.stringify(keyword)}`);
+    throw new RangeError(`Not a PNG keyword: ${JSON.stringify(shortText(keyword))}`);
   }
   if (!isPng(png)) throw new TypeError('Not a PNG file');
   const all = [...chunks(png)];

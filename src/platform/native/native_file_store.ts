@@ -6,6 +6,7 @@
 import { Directory } from '@capacitor/filesystem';
 import type { Downloads } from '../downloads';
 import { DOWNLOAD_FOLDER, storePath, type FileStore } from '../file_store';
+import { shortText } from '../../util/quoted';
 import { base64ToBlob, blobToBase64, typeOfName } from './base64';
 import { rejection, type FilesystemApi } from './plugins';
 
@@ -86,7 +87,7 @@ export class NativeFileStore implements FileStore {
 
   async write(path: string, data: Blob): Promise<boolean> {
     if (!storePath(path))
-      throw new Error(`Not a path in the app's file store: ${JSON.stringify(path)}`);
+      throw new Error(`Not a path in the app's file store: ${JSON.stringify(shortText(path))}`);
     const location = await this.locate(path);
     if (!location) return false;
     try {
@@ -120,7 +121,7 @@ export class NativeFileStore implements FileStore {
 
   async list(folder: string): Promise<string[]> {
     if (!storePath(folder))
-      throw new Error(`Not a folder in the app's file store: ${JSON.stringify(folder)}`);
+      throw new Error(`Not a folder in the app's file store: ${JSON.stringify(shortText(folder))}`);
     const location = await this.locate(folder);
     if (!location) return [];
     try {

@@ -2,7 +2,7 @@
 // the web view's own where it serves as well (HTTP, screen metrics, the store opener, the
 // crash ring). Loaded only in the shell, so none of it is in the web's first download.
 
-import { RingCrashReports } from '../crash_reports';
+import { webCrashReports } from '../crash_reports';
 import { webDevice } from '../device';
 import { webHttpClient } from '../http';
 import type { Platform } from '../index';
@@ -55,7 +55,7 @@ export async function createNativePlatform(
   const screen = webDevice(win);
   return {
     preferences,
-    crashReports: new RingCrashReports(storageArea(win)),
+    crashReports: webCrashReports(win, storageArea(win)),
     packageInfo: info,
     device: {
       ...screen,
