@@ -152,7 +152,12 @@ export async function run(): Promise<void> {
         'Restore from backup',
         files.unlisted ?? '',
       ],
-      [`backup, ${BOMB_MIB} MiB entry listed as 1000 B`, 'Settings', 'Restore from backup', files.lying ?? ''],
+      [
+        `backup, ${BOMB_MIB} MiB entry listed as 1000 B`,
+        'Settings',
+        'Restore from backup',
+        files.lying ?? '',
+      ],
     ];
     for (const [label, screen, button, file] of cases) {
       const page = await fresh();

@@ -51,6 +51,7 @@ const env = () => ({
   toast: (m: string) => device.toasts.push(m),
   now: () => new Date(2025, 4, 6, 23, 30),
   newId: () => NEW_ID,
+  pause: () => Promise.resolve(),
 });
 const steps: [number, number][] = [];
 const progress = (done: number, total: number) => steps.push([done, total]);

@@ -3,7 +3,8 @@
 // before the image data; the reader walks the chunks, checks the CRC of the one it reads,
 // and tells "no such chunk" apart from "a chunk that is there but damaged".
 
-import { unzlibSync, zlibSync } from 'fflate';
+import { zlibSync } from 'fflate';
+import { inflateAtMost, InflateLimitError } from './bounded_inflate';
 import { crc32 } from './crc32';
 import { shortText } from './quoted';
 
@@ -72,9 +73,18 @@ function crcOf(type: string, data: Uint8Array): number {
   return crc32(data, crc32(new TextEncoder().encode(type)));
 }
 
+/**
+ * The most bytes a compressed text chunk may inflate to. A card's design is a few kilobytes
+ * and its artwork a few hundred; a chunk that inflates past this is refused unread.
+ */
+export const TEXT_CHUNK_LIMIT = 1 << 20;
+
 function textOf(chunk: Chunk, rest: number): string {
   const data = chunk.data;
-  if (chunk.type === TEXT) return latin1(data.subarray(rest));
+  if (chunk.type === TEXT) {
+    if (data.length - rest > TEXT_CHUNK_LIMIT) throw new Damaged('the text is too long');
+    return latin1(data.subarray(rest));
+  }
   // iTXt: compression flag, method, language tag\0, translated keyword\0, text.
   const compressed = data[rest];
   const method = data[rest + 1];
@@ -86,11 +96,16 @@ function textOf(chunk: Chunk, rest: number): string {
   let text = data.subarray(translated + 1);
   if (compressed === 1) {
     try {
-      text = unzlibSync(text);
-    } catch {
-      throw new Damaged('the text does not decompress');
+      text = inflateAtMost(text, TEXT_CHUNK_LIMIT, 'zlib');
+    } catch (error) {
+      throw new Damaged(
+        error instanceof InflateLimitError
+          ? `the text inflates to more than ${TEXT_CHUNK_LIMIT} bytes`
+          : 'the text does not decompress',
+      );
     }
   }
+  if (text.length > TEXT_CHUNK_LIMIT) throw new Damaged('the text is too long');
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(text);
   } catch {

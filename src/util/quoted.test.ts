@@ -31,7 +31,9 @@ describe('values quoted in error messages', () => {
     } catch (error) {
       message = (error as Error).message;
     }
-    expect(message).toMatch(/^`Q{40}… \(5000000 characters\)` is not one of the supported values: /);
+    expect(message).toMatch(
+      /^`Q{40}… \(5000000 characters\)` is not one of the supported values: /,
+    );
     expect(message.length).toBeLessThan(400);
   });
 });

@@ -47,7 +47,10 @@ function pngChunk(type: string, data: Buffer): Buffer {
 
 /** `png` with a compressed iTXt "critling-card" chunk holding `zlibData` after its IHDR. */
 export function withDesignChunk(png: Buffer, zlibData: Buffer): Buffer {
-  const header = Buffer.concat([Buffer.from('critling-card', 'latin1'), Buffer.from([0, 1, 0, 0, 0])]);
+  const header = Buffer.concat([
+    Buffer.from('critling-card', 'latin1'),
+    Buffer.from([0, 1, 0, 0, 0]),
+  ]);
   const ihdrEnd = 8 + 12 + png.readUInt32BE(8);
   return Buffer.concat([
     png.subarray(0, ihdrEnd),
@@ -73,7 +76,13 @@ export interface ZipEntry {
 
 /** An entry of `bytes`, deflated. */
 export function zipEntry(name: string, bytes: Buffer): ZipEntry {
-  return { name, data: deflateRawSync(bytes), deflated: true, size: bytes.length, crc: crc32(bytes) };
+  return {
+    name,
+    data: deflateRawSync(bytes),
+    deflated: true,
+    size: bytes.length,
+    crc: crc32(bytes),
+  };
 }
 
 /** A ZIP archive of the entries, each with the sizes and CRC it declares. */
