@@ -3,10 +3,9 @@
 // restores nothing. Both report their progress in steps: one per artwork file, one more for
 // the archive or the collection write.
 
-import type { CritlingCard } from '../model/critling_card';
 import type { Downloads } from '../platform/downloads';
 import type { FileStore } from '../platform/file_store';
-import { AppSettings } from '../util/app_settings';
+import type { CardCollection } from '../util/card_collection';
 import { artworkFiles, readBackup, writeBackup } from '../util/backup_archive';
 import type { Pause } from '../util/bounded_inflate';
 import { newById } from '../util/collection_merge';
@@ -31,6 +30,7 @@ export function restoredMessage(count: number): string {
 export type Progress = (done: number, total: number) => void;
 
 export interface BackupEnv {
+  readonly collection: CardCollection;
   readonly files: FileStore;
   readonly downloads: Downloads;
   readonly toast: (message: string) => void;
@@ -52,7 +52,7 @@ export function backupFileName(date: Date): string {
 
 /** Writes the collection and its artwork into one archive and hands it to the downloads. */
 export async function backUpCards(env: BackupEnv, progress: Progress): Promise<boolean> {
-  const cards = [...AppSettings.myCards];
+  const cards = env.collection.cards;
   if (cards.length === 0) {
     env.toast(NOTHING_TO_BACK_UP_MESSAGE);
     return false;
@@ -112,13 +112,13 @@ export async function restoreCards(
     return undefined;
   }
   const { files } = read.backup;
-  const fresh: CritlingCard[] = newById(AppSettings.myCards, read.backup.cards);
-  if (fresh.length === 0) {
+  const incoming = newById(env.collection.cards, read.backup.cards);
+  if (incoming.length === 0) {
     env.toast(NOTHING_NEW_MESSAGE);
     return 0;
   }
 
-  const paths = artworkFiles(fresh);
+  const paths = artworkFiles(incoming);
   const total = paths.length + 1;
   const placed = new Map<string, string>();
   const written: string[] = [];
@@ -143,10 +143,10 @@ export async function restoreCards(
     return undefined;
   }
   // A picture the backup did not carry names nothing on this device.
-  const cards = fresh.map((card) => withAppPictures(card, (path) => placed.get(path)));
+  const cards = incoming.map((card) => withAppPictures(card, (path) => placed.get(path)));
 
   askToKeepStorage();
-  const added = await AppSettings.addMyCards(cards);
+  const added = await env.collection.add(cards);
   if (!added) {
     await undo();
     env.toast(RESTORE_FAILED_MESSAGE);

@@ -7,7 +7,7 @@ import type { CritlingCard } from '../model/critling_card';
 import type { FileStore } from '../platform/file_store';
 import { importPicture } from '../platform/picture_import';
 import type { PictureCodec } from '../platform/picture_import';
-import { AppSettings } from '../util/app_settings';
+import type { CardCollection } from '../util/card_collection';
 import { LoggerUtil } from '../util/logger_utils';
 import { readTextChunk } from '../util/png_chunks';
 import { withAppPictures } from '../util/picture_fields';
@@ -19,6 +19,7 @@ export const DAMAGED_CARD_PICTURE_MESSAGE =
   'The card in this picture is damaged, so nothing was imported.';
 
 export interface CardImportEnv {
+  readonly collection: CardCollection;
   readonly files: FileStore;
   readonly codec: PictureCodec;
   readonly newId: () => string;
@@ -70,7 +71,7 @@ export async function importCardPicture(
   }
 
   askToKeepStorage();
-  if (!(await AppSettings.addMyCards([card]))) {
+  if (!(await env.collection.add([card]))) {
     LoggerUtil.e('card import error: the collection could not be stored');
     if (written) await env.files.remove(written);
     env.toast(NOT_SAVED_MESSAGE);

@@ -3,8 +3,7 @@
 // came along with the card. Anything else (another device's path, an address, a script URL,
 // a path that climbs out of the store) is cleared, so nothing ever tries to load it.
 
-import { Ability } from '../model/ability';
-import { CritlingCard, type CritlingCardFields } from '../model/critling_card';
+import type { CritlingCard, CritlingCardFields } from '../model/critling_card';
 import { storePath } from '../platform/file_store';
 import { Assets } from './assets';
 
@@ -44,6 +43,5 @@ export function withAppPictures(
   const pictures = Object.fromEntries(
     PICTURE_FIELDS.map((field) => [field, pictureFieldValue(card[field], placed)]),
   ) as Pick<CritlingCardFields, PictureField>;
-  const abilities = card.abilities.map((a) => new Ability({ ...a, cost: [...a.cost] }));
-  return new CritlingCard({ ...card, abilities, ...pictures });
+  return card.copyWith(pictures);
 }
