@@ -7,7 +7,7 @@ import { fakeDownloads, webDownloads } from './downloads';
 import type { FileStore } from './file_store';
 import { MemoryFileStore, webFileStore } from './file_store';
 import type { HttpClient } from './http';
-import { pageLocks, webLocks } from './locks';
+import { pageLocks, webLocks, webTabPresence, type TabPresence } from './locks';
 import { fakeHttpClient, webHttpClient } from './http';
 import type { ImagePicker } from './image_picker';
 import { fakeImagePicker, webImagePicker } from './image_picker';
@@ -46,6 +46,7 @@ export interface Platform {
   readonly offline: OfflineSupport;
   /** Locks shared with the app's other tabs. */
   readonly locks: LockRunner;
+  readonly tabs: TabPresence;
   /** Absent where the app shows its own toasts (the web). */
   readonly toast?: SystemToast;
 }
@@ -98,6 +99,7 @@ export function createWebPlatform(win: Window): Platform {
       ? serviceWorkerOffline(win, import.meta.env.BASE_URL)
       : builtInAssets,
     locks: webLocks(win.navigator),
+    tabs: webTabPresence(win.navigator),
   };
 }
 
@@ -130,6 +132,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     persistence: fakeStoragePersistence(),
     offline: builtInAssets,
     locks: pageLocks(),
+    tabs: { ifAlone: async (task) => (await task(), true), join: () => undefined },
     ...overrides,
   };
 }
