@@ -7,7 +7,7 @@ import { fakeDownloads, webDownloads } from './downloads';
 import type { FileStore } from './file_store';
 import { MemoryFileStore, webFileStore } from './file_store';
 import type { HttpClient } from './http';
-import { pageLocks, webLocks, webTabPresence, type TabPresence } from './locks';
+import { pageLocks, soleTabPresence, webLocks, webTabPresence, type TabPresence } from './locks';
 import { fakeHttpClient, webHttpClient } from './http';
 import type { ImagePicker } from './image_picker';
 import { fakeImagePicker, webImagePicker } from './image_picker';
@@ -132,7 +132,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     persistence: fakeStoragePersistence(),
     offline: builtInAssets,
     locks: pageLocks(),
-    tabs: { ifAlone: async (task) => (await task(), true), join: () => undefined },
+    tabs: soleTabPresence,
     ...overrides,
   };
 }

@@ -49,10 +49,19 @@ interface PresenceManager {
   ): Promise<unknown>;
 }
 
+/** Where the app runs in one view only (the Android shell, tests). */
+export const soleTabPresence: TabPresence = {
+  ifAlone: async (task) => {
+    await task();
+    return true;
+  },
+  join: () => undefined,
+};
+
 export function webTabPresence(nav: Navigator): TabPresence {
   const manager = (nav as { locks?: PresenceManager }).locks;
-  // Without Web Locks the app cannot see other tabs: it runs as the only one (a web view).
-  if (!manager) return { ifAlone: async (task) => (await task(), true), join: () => undefined };
+  // Without Web Locks other tabs cannot be seen; such a browser is taken to run one.
+  if (!manager) return soleTabPresence;
   return {
     async ifAlone(task) {
       const ran = await manager.request(

@@ -6,7 +6,7 @@ import { webCrashReports } from '../crash_reports';
 import { webDevice } from '../device';
 import { webHttpClient } from '../http';
 import type { Platform } from '../index';
-import { pageLocks, webTabPresence } from '../locks';
+import { pageLocks, soleTabPresence } from '../locks';
 import { builtInAssets } from '../offline';
 import { webPackageInfo, type PackageInfo } from '../package_info';
 import { webUrlOpener } from '../url_opener';
@@ -75,8 +75,7 @@ export async function createNativePlatform(
     offline: builtInAssets,
     // One app window: the page's own lock is all it needs.
     locks: pageLocks(),
-    // The shell shows one web view; where it has Web Locks they still tell.
-    tabs: webTabPresence(win.navigator),
+    tabs: soleTabPresence,
     toast: {
       show(message) {
         plugins.toast.show({ text: message, duration: 'short', position: 'bottom' }).catch(() => {
