@@ -797,7 +797,7 @@ class FaceBuilder {
     const cy = top + r;
 
     const f = font('Futura', 19 * s, { italic: true });
-    const text = card.prevolveName === '' ? '' : `Evolves from ${card.prevolveName}`;
+    const text = card.prevolveName === '' ? '' : `Evolves from ${isolatedText(card.prevolveName)}`;
     const line = this.line(text, f);
     const textX = cx + r + 8 * s;
     const maxW = Math.max(0, window.x + window.width - 10 * s - 12 * s - textX);
