@@ -6,6 +6,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 import { canvasPng, difference, openCard } from './card_face_helpers';
+import { crashLog } from './collection_helpers';
 import {
   backupManifest,
   cardPictureWithText,
@@ -73,24 +74,6 @@ async function choose(page: Page, button: string, file: string): Promise<void> {
   await page.getByRole('button', { name: button }).click();
   await (await chooser).setFiles(file);
 }
-
-/** The messages in the app's crash log, as kept in its own database. */
-const crashLog = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const open = indexedDB.open('critling-crash-log', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('log');
-        open.onsuccess = () => {
-          const get = open.result.transaction('log').objectStore('log').get('ring');
-          get.onsuccess = () => {
-            const ring = (get.result ?? []) as { message: string }[];
-            open.result.close();
-            resolve(ring.map((e) => e.message));
-          };
-        };
-      }),
-  );
 
 // A tap on a control while a chosen file is read must be answered. A page frozen to inflate
 // a bomb takes no tap until the freeze ends, which for these bombs is far past the tap's
