@@ -26,7 +26,11 @@ async function start(): Promise<void> {
   const crashReports = platform().crashReports;
   LoggerUtil.init(crashReports, import.meta.env.DEV);
   installCrashHandlers(window, crashReports);
-  const { settings, collection, collectionRead } = loadAppState(storage, platform().locks);
+  const { settings, collection, collectionRead } = loadAppState(storage, {
+    lock: platform().locks,
+    order: platform().writeOrder,
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  });
   const currentCard = new CurrentCardStore(storage);
   const session = new CardSession({
     card: currentCard.load(),

@@ -25,7 +25,8 @@ import type { StoragePersistence } from './storage_persistence';
 import { fakeStoragePersistence, webStoragePersistence } from './storage_persistence';
 import type { SystemToast } from './system_toast';
 import type { UrlOpener } from './url_opener';
-import type { LockRunner } from '../util/card_collection';
+import type { LockRunner, WriteOrder } from '../util/card_collection';
+import { indexedDbWriteOrder } from './write_order';
 import { fakeUrlOpener, webUrlOpener } from './url_opener';
 
 /** Every device facility the app uses, behind one object that tests replace with fakes. */
@@ -47,6 +48,8 @@ export interface Platform {
   /** Locks shared with the app's other tabs. */
   readonly locks: LockRunner;
   readonly tabs: TabPresence;
+  /** A count of collection writes read fresh by every tab; absent where one window runs. */
+  readonly writeOrder?: WriteOrder | undefined;
   /** Absent where the app shows its own toasts (the web). */
   readonly toast?: SystemToast;
 }
@@ -79,6 +82,15 @@ function webPreferences(win: Window, area: Storage | undefined): Preferences {
   return prefs;
 }
 
+function indexedDbOf(win: Window): IDBFactory | undefined {
+  try {
+    return win.indexedDB;
+  } catch {
+    // Switched off with the rest of the site's storage.
+    return undefined;
+  }
+}
+
 export function createWebPlatform(win: Window): Platform {
   const area = webStorageArea(win);
   return {
@@ -100,6 +112,7 @@ export function createWebPlatform(win: Window): Platform {
       : builtInAssets,
     locks: webLocks(win.navigator),
     tabs: webTabPresence(win.navigator),
+    writeOrder: indexedDbWriteOrder(indexedDbOf(win)),
   };
 }
 

@@ -3,7 +3,7 @@
 
 import type { Storage } from '../storage/storage';
 import { AppSettings } from './app_settings';
-import type { LockRunner } from './card_collection';
+import type { CollectionOptions } from './card_collection';
 import { CardCollection } from './card_collection';
 
 export interface AppState {
@@ -15,9 +15,9 @@ export interface AppState {
   readonly collectionRead: boolean;
 }
 
-export function loadAppState(storage: Storage, locks: LockRunner): AppState {
+export function loadAppState(storage: Storage, options: CollectionOptions): AppState {
   const settings = new AppSettings(storage);
-  const collection = new CardCollection(storage, locks);
+  const collection = new CardCollection(storage, options);
   const read = [
     settings.loadCompactMode(),
     settings.loadShuffleExampleCards(),
