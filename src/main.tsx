@@ -28,6 +28,7 @@ async function start(): Promise<void> {
   const { settings, collection } = loadAppState(storage, {
     lock: platform().locks,
     order: platform().writeOrder,
+    files: platform().files,
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   });
   const currentCard = new CurrentCardStore(storage);
