@@ -171,9 +171,7 @@ test.describe('the stored collection', () => {
     await page.getByRole('button', { name: 'Download unreadable cards' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('MY_CARDS_BACKUP.txt');
-    const { size } = await import('node:fs/promises').then(async (fs) =>
-      fs.stat(await file.path()),
-    );
+    const { size } = await stat(await file.path());
     expect(size).toBe(4_900_000);
   });
 });
