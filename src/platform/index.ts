@@ -1,5 +1,5 @@
 import type { CrashReports } from './crash_reports';
-import { RingCrashReports } from './crash_reports';
+import { RingCrashReports, webCrashReports } from './crash_reports';
 import type { Device } from './device';
 import { fakeDevice, webDevice } from './device';
 import type { Downloads } from './downloads';
@@ -7,7 +7,7 @@ import { fakeDownloads, webDownloads } from './downloads';
 import type { FileStore } from './file_store';
 import { MemoryFileStore, webFileStore } from './file_store';
 import type { HttpClient } from './http';
-import { pageLocks, webLocks } from './locks';
+import { pageLocks, soleTabPresence, webLocks, webTabPresence, type TabPresence } from './locks';
 import { fakeHttpClient, webHttpClient } from './http';
 import type { ImagePicker } from './image_picker';
 import { fakeImagePicker, webImagePicker } from './image_picker';
@@ -47,6 +47,7 @@ export interface Platform {
   readonly offline: OfflineSupport;
   /** Locks shared with the app's other tabs. */
   readonly locks: LockRunner;
+  readonly tabs: TabPresence;
   /** A count of collection writes read fresh by every tab; absent where one window runs. */
   readonly writeOrder?: WriteOrder | undefined;
   /** Absent where the app shows its own toasts (the web). */
@@ -94,7 +95,7 @@ export function createWebPlatform(win: Window): Platform {
   const area = webStorageArea(win);
   return {
     preferences: webPreferences(win, area),
-    crashReports: new RingCrashReports(area),
+    crashReports: webCrashReports(win, area),
     packageInfo: webPackageInfo,
     device: webDevice(win),
     http: webHttpClient(win),
@@ -110,6 +111,7 @@ export function createWebPlatform(win: Window): Platform {
       ? serviceWorkerOffline(win, import.meta.env.BASE_URL)
       : builtInAssets,
     locks: webLocks(win.navigator),
+    tabs: webTabPresence(win.navigator),
     writeOrder: indexedDbWriteOrder(indexedDbOf(win)),
   };
 }
@@ -143,6 +145,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     persistence: fakeStoragePersistence(),
     offline: builtInAssets,
     locks: pageLocks(),
+    tabs: soleTabPresence,
     ...overrides,
   };
 }

@@ -11,6 +11,8 @@ export interface AppState {
   readonly collection: CardCollection;
   /** False when some value could not be read and took its default. */
   readonly complete: boolean;
+  /** Whether the saved collection read as it is stored. */
+  readonly collectionRead: boolean;
 }
 
 export function loadAppState(storage: Storage, options: CollectionOptions): AppState {
@@ -22,5 +24,5 @@ export function loadAppState(storage: Storage, options: CollectionOptions): AppS
     collection.load(),
     settings.loadShowGrid(),
   ];
-  return { settings, collection, complete: read.every(Boolean) };
+  return { settings, collection, complete: read.every(Boolean), collectionRead: read[2] === true };
 }
