@@ -14,7 +14,7 @@ import { exportEnvFor } from './export_env';
 import { useNavigator, useRoute } from './navigation/navigator';
 import { useExclusiveTask } from './use_exclusive_task';
 
-export const NOT_DELETED_MESSAGE = 'The card could not be deleted!';
+const NOT_DELETED_MESSAGE = 'The card could not be deleted!';
 
 /**
  * One card of a collection, large. It closes with the card as its result when the user
