@@ -88,7 +88,8 @@ export interface ColorStop {
 /**
  * One layer of foil. A band is a linear gradient three times the size of its area that
  * slides `travel` of the area per unit of tilt; a glare is a radial spot that follows the
- * light; a sparkle is the glitter texture, seen through a spot that follows the light.
+ * light; a sparkle is the glitter texture, sliding a little against the card, so that two
+ * of them sliding apart twinkle.
  */
 export type FoilLayer =
   | {
@@ -111,10 +112,14 @@ export type FoilLayer =
     }
   | {
       readonly kind: 'sparkle';
-      readonly radius: number;
+      /** How far the texture slides, in fractions of the card, per unit of tilt. */
+      readonly travel: number;
       readonly blend: FoilBlend;
       readonly opacity: number;
     };
+
+/** The glitter texture's tile, as a share of the card's width. */
+export const GLITTER_TILE_SHARE = 0.4;
 
 const white = (alpha: number) => `rgba(255, 255, 255, ${alpha})`;
 
@@ -128,35 +133,38 @@ function cycle(colors: readonly string[], times: number): ColorStop[] {
 }
 
 const spectrum = [
-  'rgba(255, 96, 96, 0.9)',
-  'rgba(255, 206, 84, 0.9)',
-  'rgba(140, 255, 150, 0.9)',
-  'rgba(84, 220, 255, 0.9)',
-  'rgba(150, 120, 255, 0.9)',
-  'rgba(255, 110, 220, 0.9)',
+  'rgba(255, 80, 80, 0.95)',
+  'rgba(255, 200, 60, 0.95)',
+  'rgba(110, 255, 130, 0.95)',
+  'rgba(60, 210, 255, 0.95)',
+  'rgba(130, 100, 255, 0.95)',
+  'rgba(255, 90, 210, 0.95)',
 ];
+
+/** The spectrum with clear gaps between its colours: separate bands of foil. */
+const bandedSpectrum = spectrum.flatMap((c) => [c, white(0)]);
 
 const softGlare: FoilLayer = {
   kind: 'glare',
   radius: 0.55,
   stops: [
-    { at: 0, color: white(0.75) },
-    { at: 0.35, color: white(0.25) },
+    { at: 0, color: white(0.7) },
+    { at: 0.35, color: white(0.22) },
     { at: 1, color: white(0) },
   ],
   blend: 'soft-light',
-  opacity: 0.9,
+  opacity: 0.85,
 };
 
 /** A narrow streak of light crossing the card, as on any laminated print. */
-const streak = (opacity: number): FoilLayer => ({
+const streak = (opacity: number, color = white(0.55)): FoilLayer => ({
   kind: 'band',
   angle: 115,
   stops: [
     { at: 0, color: white(0) },
-    { at: 0.44, color: white(0) },
-    { at: 0.5, color: white(0.55) },
-    { at: 0.56, color: white(0) },
+    { at: 0.45, color: white(0) },
+    { at: 0.5, color },
+    { at: 0.55, color: white(0) },
     { at: 1, color: white(0) },
   ],
   travel: 0.35,
@@ -165,71 +173,60 @@ const streak = (opacity: number): FoilLayer => ({
   inArea: false,
 });
 
+const rainbowBand = (
+  angle: number,
+  stops: readonly ColorStop[],
+  blend: FoilBlend,
+  opacity: number,
+  travel = 0.5,
+): FoilLayer => ({ kind: 'band', angle, stops, travel, blend, opacity, inArea: true });
+
 export const FOIL_LOOKS: Readonly<Record<Finish, readonly FoilLayer[]>> = {
-  gloss: [streak(0.5), softGlare],
+  gloss: [streak(0.45), softGlare],
   holo: [
-    {
-      kind: 'band',
-      angle: 120,
-      stops: cycle(spectrum, 3),
-      travel: 0.5,
-      blend: 'color-dodge',
-      opacity: 0.35,
-      inArea: true,
-    },
-    streak(0.6),
+    rainbowBand(120, cycle(bandedSpectrum, 3), 'overlay', 0.7),
+    // A second set of bands at another angle slides the other way: where they cross, the
+    // foil flashes as a holo does.
+    rainbowBand(60, cycle(bandedSpectrum, 3), 'color-dodge', 0.18, -0.4),
+    streak(0.55),
     softGlare,
   ],
   full_art: [
-    {
-      kind: 'band',
-      angle: 125,
-      stops: cycle(spectrum, 4),
-      travel: 0.5,
-      blend: 'soft-light',
-      opacity: 0.6,
-      inArea: true,
-    },
-    streak(0.6),
+    rainbowBand(125, cycle(spectrum, 3), 'soft-light', 0.55),
+    rainbowBand(35, cycle(bandedSpectrum, 3), 'color-dodge', 0.1, -0.35),
+    streak(0.55),
     softGlare,
   ],
   rainbow: [
-    {
-      kind: 'band',
-      angle: 110,
-      stops: cycle(spectrum, 2),
-      travel: 0.45,
-      blend: 'color-dodge',
-      opacity: 0.4,
-      inArea: true,
-    },
+    rainbowBand(110, cycle(spectrum, 2), 'soft-light', 1, 0.45),
+    rainbowBand(110, cycle(spectrum, 2), 'color-dodge', 0.16, 0.45),
     softGlare,
   ],
   gold: [
-    {
-      kind: 'band',
-      angle: 120,
-      stops: cycle(
-        ['rgba(255, 236, 160, 0.9)', 'rgba(196, 148, 40, 0.9)', 'rgba(255, 214, 110, 0.9)'],
+    rainbowBand(
+      120,
+      cycle(
+        ['rgba(255, 238, 170, 0.95)', 'rgba(176, 124, 24, 0.95)', 'rgba(255, 210, 96, 0.95)'],
         3,
       ),
-      travel: 0.5,
-      blend: 'soft-light',
-      opacity: 0.75,
-      inArea: true,
-    },
-    streak(0.7),
+      'soft-light',
+      0.8,
+    ),
+    streak(0.65, 'rgba(255, 236, 180, 0.6)'),
     {
       ...softGlare,
       stops: [
-        { at: 0, color: 'rgba(255, 240, 190, 0.8)' },
+        { at: 0, color: 'rgba(255, 240, 190, 0.75)' },
+        { at: 0.4, color: 'rgba(255, 220, 140, 0.2)' },
         { at: 1, color: white(0) },
       ],
     },
   ],
   glitter: [
-    { kind: 'sparkle', radius: 0.5, blend: 'color-dodge', opacity: 0.9 },
-    streak(0.5),
+    rainbowBand(130, cycle(spectrum, 3), 'soft-light', 0.3),
+    { kind: 'sparkle', travel: 0.03, blend: 'color-dodge', opacity: 0.85 },
+    { kind: 'sparkle', travel: -0.05, blend: 'screen', opacity: 0.35 },
+    streak(0.45),
     softGlare,
   ],
 };

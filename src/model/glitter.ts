@@ -29,9 +29,9 @@ export function glitterSpecks(count: number, seed = 23): Speck[] {
   return Array.from({ length: count }, () => ({
     x: next(),
     y: next(),
-    // Mostly fine points, a few larger flakes.
-    r: 0.002 + next() ** 3 * 0.006,
+    // Mostly fine, faint points; a few larger, brighter flakes.
+    r: 0.0015 + next() ** 4 * 0.006,
     hue: next() * 360,
-    alpha: 0.35 + next() * 0.65,
+    alpha: 0.15 + next() ** 2 * 0.85,
   }));
 }

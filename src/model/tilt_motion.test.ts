@@ -27,6 +27,11 @@ describe('dragTilt', () => {
   ])('a drag of %d, %d px over a 320 × 440 card tilts %d, %d', (dx, dy, x, y) => {
     expect(dragTilt(dx, dy, 320, 440)).toEqual({ x, y });
   });
+
+  it('goes on from the tilt the card had when the finger came down', () => {
+    expect(dragTilt(80, 0, 320, 440, { x: 0.25, y: -0.5 })).toEqual({ x: 0.75, y: -0.5 });
+    expect(dragTilt(320, 0, 320, 440, { x: 0.5, y: 0 }).x).toBe(1);
+  });
 });
 
 describe('followOrientation', () => {

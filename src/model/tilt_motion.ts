@@ -19,11 +19,18 @@ export const STILL_TILT: Tilt = { x: 0.55, y: -0.35 };
 const clamp = (v: number) => Math.max(-1, Math.min(1, v));
 
 /**
- * A drag of (dx, dy) CSS px over a card of the given size: half the card's width to the
- * side is a full tilt, so the card turns under the finger as a held card would.
+ * A drag of (dx, dy) CSS px over a card of the given size, from the tilt it had when the
+ * finger came down: half the card's width to the side is a full tilt, so the card turns
+ * under the finger as a held card would.
  */
-export function dragTilt(dx: number, dy: number, width: number, height: number): Tilt {
-  return { x: clamp(dx / (width / 2)), y: clamp(dy / (height / 2)) };
+export function dragTilt(
+  dx: number,
+  dy: number,
+  width: number,
+  height: number,
+  from: Tilt = REST,
+): Tilt {
+  return { x: clamp(from.x + dx / (width / 2)), y: clamp(from.y + dy / (height / 2)) };
 }
 
 /** A reading of the phone's orientation in degrees: front-back (beta) and left-right (gamma). */

@@ -10,6 +10,13 @@ import type { HttpClient } from './http';
 import { fakeHttpClient, webHttpClient } from './http';
 import type { ImagePicker } from './image_picker';
 import { fakeImagePicker, webImagePicker } from './image_picker';
+import type { MotionPreference, MotionSensor } from './motion';
+import {
+  fakeMotionPreference,
+  fakeMotionSensor,
+  webMotionPreference,
+  webMotionSensor,
+} from './motion';
 import type { OfflineSupport } from './offline';
 import { builtInAssets, serviceWorkerOffline } from './offline';
 import type { PackageInfo } from './package_info';
@@ -25,6 +32,8 @@ import { fakeStoragePersistence, webStoragePersistence } from './storage_persist
 import type { SystemToast } from './system_toast';
 import type { UrlOpener } from './url_opener';
 import { fakeUrlOpener, webUrlOpener } from './url_opener';
+import type { VideoRecorder } from './video_recorder';
+import { fakeVideoRecorder, webVideoRecorder } from './video_recorder';
 
 /** Every device facility the app uses, behind one object that tests replace with fakes. */
 export interface Platform {
@@ -44,6 +53,9 @@ export interface Platform {
   readonly offline: OfflineSupport;
   /** Absent where the app shows its own toasts (the web). */
   readonly toast?: SystemToast;
+  readonly motion: MotionSensor;
+  readonly motionPreference: MotionPreference;
+  readonly video: VideoRecorder;
 }
 
 let current: Platform | undefined;
@@ -93,6 +105,9 @@ export function createWebPlatform(win: Window): Platform {
     offline: import.meta.env.PROD
       ? serviceWorkerOffline(win, import.meta.env.BASE_URL)
       : builtInAssets,
+    motion: webMotionSensor(win),
+    motionPreference: webMotionPreference(win),
+    video: webVideoRecorder(win),
   };
 }
 
@@ -124,6 +139,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     permissions: fakePermissions(),
     persistence: fakeStoragePersistence(),
     offline: builtInAssets,
+    motion: fakeMotionSensor(),
+    motionPreference: fakeMotionPreference(),
+    video: fakeVideoRecorder(),
     ...overrides,
   };
 }

@@ -11,6 +11,7 @@ import { CardActionPage } from './component/card_action_page';
 import { ExportQualityRow } from './component/export_quality_picker';
 import { exportEnvFor } from './export_env';
 import { useNavigator, useRoute } from './navigation/navigator';
+import { useTiltView } from './tilt_screen';
 import { useExclusiveTask } from './use_exclusive_task';
 
 /**
@@ -29,6 +30,7 @@ export function DetailScreen({
   const route = useRoute();
   const exporting = useExclusiveTask();
   const [quality, setQuality] = useState<ExportQuality>('screen');
+  const openTilt = useTiltView();
 
   const _handleDeletePressed = async () => {
     let deleted: Promise<boolean> | undefined;
@@ -64,6 +66,7 @@ export function DetailScreen({
       onPressed: _handleDownloadPressed,
       disabled: exporting.busy,
     },
+    { label: 'Preview', icon: 'tilt', onPressed: () => openTilt(card) },
   ];
 
   return (

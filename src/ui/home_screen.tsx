@@ -31,6 +31,7 @@ import { ImportProgress } from './component/import_progress';
 import { EditImageScreen } from './edit_image_screen';
 import { RoundButton } from './component/round_button_widget';
 import { useNavigator } from './navigation/navigator';
+import { useTiltView } from './tilt_screen';
 import { SaveScreen } from './save_screen';
 import { oneLine, textSize } from './theme_css';
 import './card_files.css';
@@ -52,6 +53,7 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
   const { theme } = useBaseScreen();
   const context = useDialogContext();
   const navigator = useNavigator();
+  const openTilt = useTiltView();
   const [card, setCard] = useState(() => handedOver ?? AppSettings.loadCurrentCard());
   // Records change in place; the revision tells the card view to paint again.
   const [revision, setRevision] = useState(0);
@@ -318,6 +320,13 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
           color={primary}
           onPressed={history.redo}
           disabled={!history.canRedo}
+        />
+        <div style={{ width: 12 }} />
+        <RoundButton
+          label="Preview"
+          icon="tilt"
+          color={primary}
+          onPressed={() => openTilt(current.current)}
         />
       </div>
       <div style={{ height: 12 }} />
