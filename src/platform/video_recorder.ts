@@ -63,9 +63,12 @@ export function webVideoRecorder(win: Window): VideoRecorder {
           win.cancelAnimationFrame(frame);
           stream.getTracks().forEach((t) => t.stop());
         };
+        const stopRecorder = () => {
+          if (recorder.state !== 'inactive') recorder.stop();
+        };
         const onAbort = () => {
           aborted = true;
-          if (recorder.state !== 'inactive') recorder.stop();
+          stopRecorder();
         };
         plan.signal?.addEventListener('abort', onAbort, { once: true });
         recorder.ondataavailable = (event) => {
@@ -81,22 +84,27 @@ export function webVideoRecorder(win: Window): VideoRecorder {
           if (aborted) reject(abortError());
           else resolve(new Blob(chunks, { type: container }));
         };
-        draw(0);
-        recorder.start(1000);
-        const started = win.performance.now();
         const tick = () => {
           const t = win.performance.now() - started;
           if (t >= plan.durationMs) {
             draw(plan.durationMs);
             plan.onProgress(1);
-            recorder.stop();
+            // One frame more, so the last picture reaches the stream before it ends.
+            frame = win.requestAnimationFrame(stopRecorder);
             return;
           }
           draw(t);
           plan.onProgress(t / plan.durationMs);
           frame = win.requestAnimationFrame(tick);
         };
-        frame = win.requestAnimationFrame(tick);
+        let started = 0;
+        // The clock starts when the recorder does, so the clip is as long as asked.
+        recorder.onstart = () => {
+          started = win.performance.now();
+          frame = win.requestAnimationFrame(tick);
+        };
+        draw(0);
+        recorder.start(1000);
       });
     },
   };

@@ -64,11 +64,14 @@ export function useCardTilt(
     const dt = last.current === 0 ? 16 : now - last.current;
     last.current = now;
     spring.current = stepSpring(spring.current, target(), dt);
-    pose.current?.(spring.current.tilt);
     if (!drag.current && !motion.current && springSettled(spring.current, REST)) {
+      // Settled: the card comes to rest exactly, and the frames stop.
+      spring.current = SPRING_AT_REST;
+      pose.current?.(REST);
       frame.current = 0;
       return;
     }
+    pose.current?.(spring.current.tilt);
     frame.current = requestAnimationFrame(tick);
   };
 
