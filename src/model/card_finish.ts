@@ -198,8 +198,8 @@ export const FOIL_LOOKS: Readonly<Record<Finish, readonly FoilLayer[]>> = {
     softGlare,
   ],
   rainbow: [
-    rainbowBand(110, cycle(spectrum, 2), 'soft-light', 1, 0.45),
-    rainbowBand(110, cycle(spectrum, 2), 'color-dodge', 0.16, 0.45),
+    rainbowBand(110, cycle(spectrum, 3), 'soft-light', 0.65, 0.45),
+    rainbowBand(110, cycle(spectrum, 3), 'color-dodge', 0.12, 0.45),
     softGlare,
   ],
   gold: [
