@@ -6,6 +6,7 @@ import { RingCrashReports } from '../crash_reports';
 import { webDevice } from '../device';
 import { webHttpClient } from '../http';
 import type { Platform } from '../index';
+import { pageLocks } from '../locks';
 import { webMotionPreference, webMotionSensor } from '../motion';
 import { builtInAssets } from '../offline';
 import { webPackageInfo, type PackageInfo } from '../package_info';
@@ -74,6 +75,8 @@ export async function createNativePlatform(
     permissions: nativePermissions(plugins.camera, plugins.filesystem),
     // Every asset ships inside the package.
     offline: builtInAssets,
+    // One app window: the page's own lock is all it needs.
+    locks: pageLocks(),
     // The web view's own sensors and recorder serve the tilt view.
     motion: webMotionSensor(win),
     motionPreference: webMotionPreference(win),
