@@ -192,8 +192,8 @@ export const FOIL_LOOKS: Readonly<Record<Finish, readonly FoilLayer[]>> = {
     softGlare,
   ],
   full_art: [
-    rainbowBand(125, cycle(spectrum, 3), 'soft-light', 0.55),
-    rainbowBand(35, cycle(bandedSpectrum, 3), 'color-dodge', 0.1, -0.35),
+    rainbowBand(125, cycle(spectrum, 3), 'soft-light', 0.7),
+    rainbowBand(35, cycle(bandedSpectrum, 3), 'color-dodge', 0.14, -0.35),
     streak(0.55),
     softGlare,
   ],
