@@ -11,7 +11,7 @@ import type { CardPose } from '../model/tilt_motion';
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 /** Side of the glitter tile in its own pixels, and its specks. */
-export const GLITTER_TILE_PX = 384;
+const GLITTER_TILE_PX = 384;
 const SPECKS = 600;
 
 /** The glitter texture: a tile that repeats without a seam. */

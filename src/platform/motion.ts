@@ -46,13 +46,11 @@ export function webMotionSensor(win: Window): MotionSensor {
 /** A sensor for tests: answers the request as told and sends the readings it is given. */
 export function fakeMotionSensor(
   options: { needsPermission?: boolean; grant?: boolean } = {},
-): MotionSensor & { asked: number; send(reading: Orientation): void } {
+): MotionSensor & { send(reading: Orientation): void } {
   const listeners = new Set<(reading: Orientation) => void>();
   const sensor = {
     needsPermission: options.needsPermission ?? false,
-    asked: 0,
     requestPermission() {
-      sensor.asked += 1;
       return Promise.resolve(options.grant ?? true);
     },
     watch(listener: (reading: Orientation) => void) {

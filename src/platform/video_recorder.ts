@@ -111,15 +111,13 @@ export function webVideoRecorder(win: Window): VideoRecorder {
 }
 
 /** A recorder for tests: reports its progress at once and answers with a small file. */
-export function fakeVideoRecorder(available = true): VideoRecorder & { recorded: number } {
+export function fakeVideoRecorder(available = true): VideoRecorder {
   const recorder = {
     available,
     extension: 'webm',
-    recorded: 0,
     record(plan: RecordingPlan) {
       if (!available) return Promise.reject(new Error('This browser records no video.'));
       for (const f of [0, 0.5, 1]) plan.onProgress(f);
-      recorder.recorded += 1;
       return Promise.resolve(
         new Blob([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3])], { type: 'video/webm' }),
       );

@@ -21,8 +21,8 @@ import { useCardTilt, useReducedMotion } from './use_card_tilt';
 import { useExclusiveTask } from './use_exclusive_task';
 import './tilt.css';
 
-export const TILT_TITLE = 'Preview';
-export const CARD_NOT_SHOWN_MESSAGE = 'The card could not be shown!';
+const TILT_TITLE = 'Preview';
+const CARD_NOT_SHOWN_MESSAGE = 'The card could not be shown!';
 
 /** The card's width on the stage, as its style sets it, for a bitmap that is sharp there. */
 function stageCardWidth(): number {
@@ -46,6 +46,7 @@ export function TiltScreen({ card }: { card: CritlingCard }) {
   const finish = cardFinish(template);
   const layers = FOIL_LOOKS[finish];
   const [loaded, setLoaded] = useState<Loaded>();
+  const [failed, setFailed] = useState(false);
   const cardRef = useRef<HTMLDivElement>(null);
   const handlers = useCardTilt(cardRef, loaded !== undefined, reduced);
   const recording = useExclusiveTask();
@@ -67,7 +68,7 @@ export function TiltScreen({ card }: { card: CritlingCard }) {
       })
       .catch((error: unknown) => {
         LoggerUtil.e(`tilt view error: ${String(error)}`);
-        if (live) showToast(CARD_NOT_SHOWN_MESSAGE);
+        if (live) setFailed(true);
       });
     return () => {
       live = false;
@@ -120,6 +121,8 @@ export function TiltScreen({ card }: { card: CritlingCard }) {
             finish={finish}
             label={`${card.name || 'Card'}, to turn in the light`}
           />
+        ) : failed ? (
+          <p className="tilt-note">{CARD_NOT_SHOWN_MESSAGE}</p>
         ) : (
           <div className="tilt-loading" role="status" aria-label="Painting the card">
             <Spinner color={primary} spinClass="tilt-spinner" />

@@ -10,10 +10,10 @@ import type { FoilScene } from '../platform/foil_canvas';
 import { paintFoilFrame } from '../platform/foil_canvas';
 import { isUuid, uuidV4 } from '../util/uuid';
 
-export const VIDEO_WIDTH = 720;
-export const VIDEO_HEIGHT = 960;
+const VIDEO_WIDTH = 720;
+const VIDEO_HEIGHT = 960;
 /** One full sweep of the light: the clip loops. */
-export const VIDEO_MS = 4000;
+const VIDEO_MS = 4000;
 const VIDEO_FPS = 30;
 const MARGIN = 56;
 
