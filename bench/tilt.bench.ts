@@ -1,7 +1,7 @@
 // Tilt view benchmark in the phone profile of headless Chromium, against the built app
 // served by `vite preview`: a finger drags the card round and round for 3 s while the page
 // records the time between its animation frames and any long task, at full speed and under
-// 4× CPU throttling. The card has the glitter finish, the one with the most foil layers.
+// 4× CPU throttling. A frame is late when it took over 25 ms, a missed display refresh. The card has the glitter finish, the one with the most foil layers.
 // Prints a table; it is never part of the test run's pass or fail.
 //
 //   npx vite build && npx tsx bench/tilt.bench.ts
@@ -115,7 +115,7 @@ export async function runTiltBench(): Promise<Row[]> {
       await throttleCpu(1);
       rows.push(
         row(
-          `frame while tilting (${frames.length} frames)`,
+          `frame while tilting (${frames.length} frames, ${frames.filter((f) => f > 25).length} late)`,
           throttle,
           frames,
           throttle === 1 ? 'p95 ≤ 16.7' : 'p95 ≤ 33',
