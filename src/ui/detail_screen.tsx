@@ -12,6 +12,7 @@ import { CardActionPage } from './component/card_action_page';
 import { ExportQualityRow } from './component/export_quality_picker';
 import { exportEnvFor } from './export_env';
 import { useNavigator, useRoute } from './navigation/navigator';
+import { useTiltView } from './tilt_screen';
 import { useExclusiveTask } from './use_exclusive_task';
 
 const NOT_DELETED_MESSAGE = 'The card could not be deleted!';
@@ -27,6 +28,7 @@ function DetailScreen({ card, showDelete = false }: { card: CritlingCard; showDe
   const collection = useCollection();
   const exporting = useExclusiveTask();
   const [quality, setQuality] = useState<ExportQuality>('screen');
+  const openTilt = useTiltView();
 
   const _handleDeletePressed = async () => {
     let deleted: Promise<boolean> | undefined;
@@ -66,6 +68,7 @@ function DetailScreen({ card, showDelete = false }: { card: CritlingCard; showDe
       onPressed: _handleDownloadPressed,
       disabled: exporting.busy,
     },
+    { label: 'Preview', icon: 'tilt', onPressed: () => openTilt(card) },
   ];
 
   return (
