@@ -55,7 +55,7 @@ export function reachableTypes(): readonly MonsterType[] {
 }
 
 /** Every selector combination the card type dialog can produce. */
-function dialogSelectors(): TemplateSelectors[] {
+export function dialogSelectors(): TemplateSelectors[] {
   const combinations: TemplateSelectors[] = [];
   const types = reachableTypes();
   for (const baseSet of baseSetEnum.members) {

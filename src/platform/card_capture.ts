@@ -19,7 +19,7 @@ import { DoubleDensityImages } from './double_density_images';
 import { imageLoader, whenFontsReady } from './image_loader';
 
 /** The scale at which the app shows, saves and shares a card. */
-const CAPTURE_SCALE = SCREEN_EXPORT_SCALE;
+export const CAPTURE_SCALE = SCREEN_EXPORT_SCALE;
 
 export interface CaptureOptions {
   /** The card at its full reference size (745 × 1024) times the pixel ratio, for print. */
