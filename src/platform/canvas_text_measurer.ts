@@ -17,6 +17,7 @@ export function createCanvasTextMeasurer(doc: Document = document): ResettableMe
   const widths = new Map<string, Map<string, number>>();
   const metrics = new Map<string, FontMetrics>();
   let current = '';
+  let revision = 0;
   const select = (key: string) => {
     if (current !== key) {
       ctx.font = key;
@@ -49,7 +50,11 @@ export function createCanvasTextMeasurer(doc: Document = document): ResettableMe
       metrics.set(key, found);
       return found;
     },
+    get revision() {
+      return revision;
+    },
     reset() {
+      revision += 1;
       widths.clear();
       metrics.clear();
       current = '';
