@@ -56,6 +56,7 @@ export function BasicInfoDialog({ card, ...on }: { card: CritlingCard } & BasicI
         initialValue={card.description}
         maxLines={3}
         maxLength={80}
+        countTokens
         onChanged={on.onDescriptionChanged}
       />
     </BaseDialog>

@@ -327,6 +327,7 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
             card={card}
             scale={EDITOR_CARD_SCALE}
             revision={revision}
+            fitNotice
             onImageTap={_handleImportImagePressed}
             onNameTap={_handleBasicPressed}
             onHpTap={_handleBasicPressed}

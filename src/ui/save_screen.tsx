@@ -54,6 +54,7 @@ export function SaveScreen({ card, isUpdate }: { card: CritlingCard; isUpdate: b
       gap={16}
       actions={actions}
       busy={exporting.busy}
+      fitNotice
     >
       <ExportQualityRow value={quality} onChange={setQuality} disabled={exporting.busy} />
     </CardActionPage>

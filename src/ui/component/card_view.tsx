@@ -18,6 +18,7 @@ import {
 import { imageLoader } from '../../platform/image_loader';
 import { layoutCard, type FaceLayout, type RectCss, type RegionId } from '../../render/card_layout';
 import { paintLayout } from '../../render/card_painter';
+import { fitNotices } from '../../render/fit_notice';
 
 type Tap = () => void;
 
@@ -40,6 +41,8 @@ export interface CardViewProps {
   readonly onSetIconTap?: Tap;
   readonly onRegulationMarkTap?: Tap;
   readonly onDescriptionTap?: Tap;
+  /** Says under the card which texts are cut even at their smallest size. */
+  readonly fitNotice?: boolean;
 }
 
 const callbackOf: Readonly<Record<RegionId, keyof CardViewProps>> = {
@@ -158,7 +161,7 @@ export const CardView = memo(function CardView(props: CardViewProps) {
     ) : null;
   };
 
-  return (
+  const face = (
     <div
       data-card-view=""
       style={{
@@ -222,7 +225,25 @@ export const CardView = memo(function CardView(props: CardViewProps) {
       {after.map(regionButtonFor)}
     </div>
   );
+  if (!props.fitNotice) return face;
+  return (
+    <>
+      {face}
+      <FitNotice messages={fitNotices(layout.overflow)} width={layout.widthCss} />
+    </>
+  );
 });
+
+/** A line under the card that is always there, so the page does not move when it fills. */
+function FitNotice({ messages, width }: { messages: readonly string[]; width: number }) {
+  return (
+    <p className="fit-notice" role="status" style={{ width }}>
+      {messages.map((m) => (
+        <span key={m}>{m}</span>
+      ))}
+    </p>
+  );
+}
 
 /** Sizes the backing store to the face's CSS size × the pixel ratio and paints it. */
 function paintInto(

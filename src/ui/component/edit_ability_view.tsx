@@ -1,6 +1,9 @@
+import { useRef } from 'react';
 import type { Ability } from '../../model/ability';
+import { insertAt } from '../../model/energy_tokens';
 import { Assets } from '../../util/assets';
 import { FieldLabel, GroupGap } from '../../dialog/base_dialog';
+import { EnergySymbolRow } from './energy_symbol_row';
 import { InputTextWidget, parseWholeNumber } from './input_text';
 
 /** The body of the moves dialog: edits `ability` in place and reports the same object. */
@@ -16,6 +19,22 @@ export function EditAbilityView({
   const change = (apply: () => void) => {
     apply();
     onChanged(ability);
+  };
+  const description = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  // Until the field has had the caret, a symbol goes at the end of the text.
+  const caretPlaced = useRef(false);
+  const insertSymbol = (token: string) => {
+    const field = description.current;
+    if (!field) return;
+    const end = field.value.length;
+    const from = caretPlaced.current ? field.selectionStart : end;
+    const to = caretPlaced.current ? field.selectionEnd : end;
+    const next = insertAt(field.value, from, to, token);
+    field.value = next.text;
+    field.focus();
+    field.setSelectionRange(next.caret, next.caret);
+    caretPlaced.current = true;
+    change(() => (ability.description = next.text));
   };
   return (
     <div className="edit-ability">
@@ -50,8 +69,12 @@ export function EditAbilityView({
         label="Description"
         initialValue={ability.description}
         maxLines={4}
+        countTokens
+        inputRef={description}
+        onFocus={() => (caretPlaced.current = true)}
         onChanged={(text) => change(() => (ability.description = text))}
       />
+      <EnergySymbolRow onInsert={insertSymbol} />
     </div>
   );
 }

@@ -1,5 +1,6 @@
-import { useId } from 'react';
+import { useId, type Ref } from 'react';
 import { FieldLabel } from '../../dialog/base_dialog';
+import { limitTokenLength } from '../../model/energy_tokens';
 import { textSize } from '../theme_css';
 
 export type KeyboardType = 'text' | 'number' | 'decimal';
@@ -7,7 +8,8 @@ export type KeyboardType = 'text' | 'number' | 'decimal';
 /**
  * A bordered text field under its label. It starts from `initialValue` and keeps what is
  * typed until the dialog is drawn afresh; every edit reports the whole text. The native
- * length limit cuts a paste to its first `maxLength` characters and refuses one more.
+ * length limit cuts a paste to its first `maxLength` characters and refuses one more. With
+ * `countTokens`, an energy token (`{fire}`) counts as one character against that limit.
  */
 export function InputTextWidget({
   label,
@@ -16,6 +18,9 @@ export function InputTextWidget({
   maxLines = 1,
   maxLength,
   keyboardType = 'text',
+  countTokens = false,
+  inputRef,
+  onFocus,
   onChanged,
 }: {
   /** The visible label above the field; leave it out when the caller shows it elsewhere. */
@@ -26,6 +31,9 @@ export function InputTextWidget({
   maxLines?: number;
   maxLength?: number;
   keyboardType?: KeyboardType;
+  countTokens?: boolean;
+  inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
+  onFocus?: () => void;
   onChanged: (text: string) => void;
 }) {
   const ownId = useId();
@@ -38,14 +46,23 @@ export function InputTextWidget({
     autoCorrect: 'on',
     spellCheck: true,
     style: { fontSize: textSize(16) },
-    ...(maxLength !== undefined ? { maxLength } : {}),
+    ...(maxLength !== undefined && !countTokens ? { maxLength } : {}),
+    ...(inputRef ? { ref: inputRef } : {}),
+    ...(onFocus ? { onFocus } : {}),
+  };
+  const changed = (field: HTMLInputElement | HTMLTextAreaElement) => {
+    if (countTokens && maxLength !== undefined) {
+      const limited = limitTokenLength(field.value, maxLength);
+      if (limited !== field.value) field.value = limited;
+    }
+    onChanged(field.value);
   };
   return (
     <div className="input-group">
       {label !== undefined && <FieldLabel htmlFor={id}>{label}</FieldLabel>}
       {maxLines >= 2 ? (
         // Several lines always get the multi-line text keyboard.
-        <textarea {...common} rows={maxLines} onChange={(e) => onChanged(e.target.value)} />
+        <textarea {...common} rows={maxLines} onChange={(e) => changed(e.target)} />
       ) : (
         <input
           {...common}
@@ -54,7 +71,7 @@ export function InputTextWidget({
             keyboardType === 'text' ? 'text' : keyboardType === 'number' ? 'numeric' : 'decimal'
           }
           enterKeyHint="done"
-          onChange={(e) => onChanged(e.target.value)}
+          onChange={(e) => changed(e.target)}
         />
       )}
     </div>

@@ -98,8 +98,9 @@ function header(ctx: SKRSContext2D, f: Frame, l: Look): void {
   if (f.tones.hp !== f.tones.name) {
     paintPanel(ctx, f, l, grow(hp, 4, 0), rounded(12), 'hp', { outline: 0, glaze: 0.5 });
   }
-  // Gloss over the top half of the band.
-  fillWith(ctx, { ...band, h: band.h * 0.48 }, rounded(band.h / 2), flat(alpha('#ffffff', 0.3)));
+  // Gloss over the top half of the band, fainter where it lies under white text.
+  const gloss = f.tones.name === 'dark' ? 0.12 : 0.3;
+  fillWith(ctx, { ...band, h: band.h * 0.48 }, rounded(band.h / 2), flat(alpha('#ffffff', gloss)));
 
   const room = stageTagRoom(f, 36, 30);
   const text = stageText(f.t.subType);
