@@ -185,12 +185,12 @@ describe('name row', () => {
     expect(findText(layout(card({ name })), name).layer.clip?.width).toBeCloseTo(nameBox.width, 9);
   });
 
-  it('draws the mark after the name, its padded box centred in the row', () => {
+  it('draws the mark 4 after the name, its padded box centred in the row', () => {
     const c = card({ baseSet: 'sword_shield', subType: 'v_star', name: 'Abc' });
     const l = layout(c);
     const [mark] = images(l, Assets.vStarMark);
     // Name box 142, 35, 370 × 60; the mark 110 × 60 plus 8 below, centred on 65.
-    expect(mark?.rect).toEqual({ x: 142.2 + 70.5, y: 65 - 34, width: 110, height: 60 });
+    expect(mark?.rect).toEqual({ x: 142.2 + 70.5 + 4, y: 65 - 34, width: 110, height: 60 });
   });
 });
 

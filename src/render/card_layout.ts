@@ -32,6 +32,8 @@ export const CARD_HEIGHT_REF = 1024;
 const BOX_BORDER_CSS = 0.2;
 /** The width of an ability's cost box in reference units, when its icons need no more. */
 const COST_BOX_REF = 168;
+/** Reference units between the end of the name and the mark after it. */
+const MARK_GAP_REF = 4;
 /** Reference units kept between the HP number and the type disc beside it. */
 const HP_DISC_CLEARANCE = 6;
 
@@ -421,6 +423,8 @@ class FaceBuilder {
     const hasMark = t.subTypeIcon !== '';
     const markW = hasMark ? t.subTypeIconPosition.width * s : 0;
     const markH = hasMark ? t.subTypeIconPosition.height * s : 0;
+    // A little room keeps the mark off the name's last letter.
+    const markRoom = hasMark ? markW + MARK_GAP_REF * s : 0;
 
     // The name and sub name shrink together; the mark keeps its size.
     const baseName = font('GillSansStd', 47 * s);
@@ -428,7 +432,7 @@ class FaceBuilder {
     const widthAt = (factor: number) => {
       const sub = card.subName === '' ? 0 : this.width(card.subName, scaledFont(baseSub, factor));
       const gap = card.subName === '' ? 0 : 8 * s * factor;
-      return sub + gap + this.width(card.name, scaledFont(baseName, factor)) + markW;
+      return sub + gap + this.width(card.name, scaledFont(baseName, factor)) + markRoom;
     };
     const key = `name|${s}|${t.subNameSize}|${card.subName}|${card.name}`;
     const fit = fitCached(this.measurer, key, widthAt, inner.width);
@@ -436,12 +440,12 @@ class FaceBuilder {
 
     const nameFont = scaledFont(baseName, fit.factor);
     const name = this.line(card.name, nameFont);
-    const nameW = Math.max(0, Math.min(name.width, inner.width - markW));
+    const nameW = Math.max(0, Math.min(name.width, inner.width - markRoom));
     const gap = card.subName === '' ? 0 : 8 * s * fit.factor;
     const subFont = scaledFont(baseSub, fit.factor);
     const sub = this.line(card.subName, subFont);
     // Past the floor the sub name takes only what the name and the mark leave over.
-    const subW = Math.max(0, Math.min(sub.width, inner.width - nameW - markW - gap));
+    const subW = Math.max(0, Math.min(sub.width, inner.width - nameW - markRoom - gap));
 
     const centreY = inner.y + inner.height / 2;
     let x = inner.x;
@@ -450,7 +454,7 @@ class FaceBuilder {
     }
     x += subW + gap;
     this.oneLine(name, nameFont, x, centreY, nameW, t.nameColor, t.nameShadow);
-    x += nameW;
+    x += nameW + markRoom - markW;
     if (hasMark) {
       // The bottom padding of 8 lifts the mark: the padded slot is what the row centres.
       const slotH = markH + 8 * s;

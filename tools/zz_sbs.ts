@@ -1,0 +1,11 @@
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { readFile, writeFile } from 'node:fs/promises';
+const [a, b, out] = process.argv.slice(2);
+const A = await loadImage(await readFile(a!));
+const B = await loadImage(await readFile(b!));
+const w = A.width / 2, h = A.height / 2;
+const c = createCanvas(w * 2 + 10, h);
+const ctx = c.getContext('2d');
+ctx.fillStyle = '#f00'; ctx.fillRect(0, 0, c.width, c.height);
+ctx.drawImage(A, 0, 0, w, h); ctx.drawImage(B, w + 10, 0, w, h);
+await writeFile(out!, c.toBuffer('image/png'));
