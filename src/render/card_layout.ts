@@ -9,6 +9,7 @@ import type { Position } from '../model/position';
 import type { Template } from '../model/template';
 import { AppColor, type ArgbColor } from '../util/app_color';
 import { Assets } from '../util/assets';
+import { COST_BOX_REF, costSlots } from './cost_row';
 import { editorCropWindow, type CropFraming, type Size } from './crop_geometry';
 import { doubleText } from '../util/double_text';
 import { encodeIcons, hasIcons, iconAwareMeasurer, iconRect, linePieces } from './inline_icons';
@@ -30,8 +31,6 @@ export const CARD_WIDTH_REF = 745;
 export const CARD_HEIGHT_REF = 1024;
 /** Every element box has an invisible border of this many CSS pixels at any scale. */
 const BOX_BORDER_CSS = 0.2;
-/** The width of an ability's cost box in reference units, when its icons need no more. */
-const COST_BOX_REF = 168;
 /** Reference units between the end of the name and the mark after it. */
 const MARK_GAP_REF = 4;
 /** Reference units kept between the HP number and the type disc beside it. */
@@ -59,8 +58,29 @@ export interface GlyphRun {
 }
 
 export type FaceLayer =
-  | { readonly kind: 'fill'; readonly rect: RectCss; readonly color: ArgbColor }
-  | { readonly kind: 'disc'; readonly cx: number; readonly cy: number; readonly radius: number }
+  | {
+      readonly kind: 'fill';
+      readonly rect: RectCss;
+      readonly color: ArgbColor;
+      /** Rounded corners of this radius; square without it. */
+      readonly radius?: number;
+    }
+  /** A disc, white unless a colour is given. */
+  | {
+      readonly kind: 'disc';
+      readonly cx: number;
+      readonly cy: number;
+      readonly radius: number;
+      readonly color?: ArgbColor;
+    }
+  /** A picture scaled to cover a disc and cut to it. */
+  | {
+      readonly kind: 'portrait';
+      readonly path: string;
+      readonly cx: number;
+      readonly cy: number;
+      readonly radius: number;
+    }
   | { readonly kind: 'image'; readonly path: string; readonly rect: RectCss }
   | {
       readonly kind: 'artwork';
@@ -101,6 +121,7 @@ export type RegionId =
   | 'weakness'
   | 'resistance'
   | 'retreat'
+  | 'prevolve'
   | 'illustrator'
   | 'cardNumber'
   | 'setIcon'
@@ -158,6 +179,7 @@ const regionLabels: Readonly<Record<RegionId, string>> = {
   weakness: 'Edit weakness',
   resistance: 'Edit resistance',
   retreat: 'Edit retreat cost',
+  prevolve: 'Edit prevolve name',
   illustrator: 'Edit illustrator',
   cardNumber: 'Edit card number',
   setIcon: 'Edit set icon',
@@ -170,6 +192,10 @@ export function abilityLabel(ability: Ability): string {
 }
 
 const COLORLESS_ICON = Assets.monsterType('colorless');
+/** The evolves-from line: dark ink on a light band, and the portrait slot's own grey. */
+const EVOLVES_BAND: ArgbColor = 0xe6ffffff;
+const EVOLVES_INK: ArgbColor = 0xff263238;
+const EVOLVES_SLOT: ArgbColor = 0xffcfd8dc;
 
 /** The faces used by the card, for font readiness checks before a capture. */
 export const CARD_FONTS: readonly FontSpec[] = [
@@ -227,6 +253,7 @@ class FaceBuilder {
       layers: backdrop,
     });
     this.region('image', this.box(t.imagePosition));
+    this.evolvesFrom();
     this.nameRow();
     this.hp();
     if (showsTypeIcon(t)) this.typeIcon();
@@ -256,15 +283,22 @@ class FaceBuilder {
     }
     this.retreat();
     this.illustrator();
-    if (t.showSetIcon)
-      this.badge('setIcon', t.setIconPosition, Assets.setIcon, 'G', 10, 18, AppColor.black);
+    if (t.showSetIcon) {
+      this.badge(
+        'setIcon',
+        t.setIconPosition,
+        Assets.setIcon,
+        card.setIconText,
+        18,
+        AppColor.black,
+      );
+    }
     if (t.showRegulationMark) {
       this.badge(
         'regulationMark',
         t.regulationMarkPosition,
         Assets.regulationIcon,
-        'SV1',
-        26,
+        card.regulationMarkText.toUpperCase(),
         21,
         AppColor.white,
       );
@@ -677,7 +711,7 @@ class FaceBuilder {
     const u = this.s * factor;
     const slot = (t.abilityCostIconBackground ? t.abilityCostIconSize : 35) * u;
     const costH = a.cost.length > 0 ? slot : 0;
-    const costW = costBoxWidth(a.cost.length, slot / u, t.abilityCostIconPadding) * u;
+    const costW = COST_BOX_REF * u;
 
     const nameX = x + costW + 4 * u;
     const hasDamage = a.damage > 0;
@@ -689,20 +723,7 @@ class FaceBuilder {
     const damageLb = this.lineBox(damageFont, 1.0);
     const headerH = Math.max(costH, nameH, hasDamage ? damageLb.height : 0);
 
-    a.cost.forEach((type, i) => {
-      const slotX = x + i * (slot + t.abilityCostIconPadding * u);
-      const slotY = top + (headerH - slot) / 2;
-      this.icon(
-        Assets.monsterType(type),
-        slotX,
-        slotY,
-        slot,
-        35 * u,
-        t.abilityCostIconBackground,
-        into,
-        factor,
-      );
-    });
+    this.costRow(a, x, top, headerH, slot, factor, into);
     this.text(
       this.block(nameLines, nameFont, 1.0, nameX, top + (headerH - nameH) / 2, nameW, 'left'),
       t.abilityColor,
@@ -723,6 +744,39 @@ class FaceBuilder {
       );
     }
     return headerH;
+  }
+
+  /** The cost symbols in the cost box, vertically centred in the header of `headerH`. */
+  private costRow(
+    a: Ability,
+    x: number,
+    top: number,
+    headerH: number,
+    slot: number,
+    factor: number,
+    into: FaceLayer[],
+  ): void {
+    const { t } = this;
+    const u = this.s * factor;
+    const fit = costSlots(
+      a.cost.length,
+      COST_BOX_REF * u,
+      slot,
+      35 * u,
+      t.abilityCostIconPadding * u,
+    );
+    a.cost.forEach((type, i) => {
+      this.icon(
+        Assets.monsterType(type),
+        x + (fit.lefts[i] ?? 0),
+        top + (headerH - fit.slot) / 2,
+        fit.slot,
+        fit.icon,
+        t.abilityCostIconBackground,
+        into,
+        factor,
+      );
+    });
   }
 
   private amountBox(
@@ -838,12 +892,15 @@ class FaceBuilder {
     );
   }
 
+  /**
+   * A footer badge with its typed label, `labelH` high and centred: as wide as the text is
+   * at that height, squeezed only when it would not fit inside the badge.
+   */
   private badge(
     id: 'setIcon' | 'regulationMark',
     p: Position,
     path: string,
     label: string,
-    labelW: number,
     labelH: number,
     color: ArgbColor,
   ): void {
@@ -851,13 +908,67 @@ class FaceBuilder {
     const inner = this.content(p);
     this.region(id, this.box(p));
     this.image(path, inner);
+    if (label === '') return;
+    const f = font('Futura', 14 * s);
+    const lb = this.lineBox(f, 1.0);
+    const height = labelH * s;
+    const naturalW = lb.height > 0 ? (this.measurer.width(label, f) * height) / lb.height : 0;
+    const width = Math.min(naturalW, Math.max(0, inner.width - 6 * s));
     const box = {
-      x: inner.x + (inner.width - labelW * s) / 2,
-      y: inner.y + (inner.height - labelH * s) / 2,
-      width: labelW * s,
-      height: labelH * s,
+      x: inner.x + (inner.width - width) / 2,
+      y: inner.y + (inner.height - height) / 2,
+      width,
+      height,
     };
-    this.text([this.stretched(label, font('Futura', 14 * s), box)], color, false);
+    this.text([this.stretched(label, f, box)], color, false);
+  }
+
+  /**
+   * "Evolves from" and the earlier stage's portrait, over the artwork's top-left corner, on
+   * Stage 1 and Stage 2 cards that name or picture their earlier stage. The round slot shows
+   * the picture when there is one and stays an empty slot otherwise.
+   */
+  private evolvesFrom(): void {
+    const { card, t, s } = this;
+    if (card.subType !== 'stage_1' && card.subType !== 'stage_2') return;
+    if (card.prevolveName === '' && card.prevolveImage === '') return;
+    const window = this.content(t.imagePosition);
+    const name = this.box(t.namePosition);
+    // A full-art window reaches under the name; the line keeps below the name either way.
+    const top = Math.max(window.y, name.y + name.height + 4 * s) + 8 * s;
+    const left = window.x + 10 * s;
+    const r = 30 * s;
+    const cx = left + r;
+    const cy = top + r;
+
+    const f = font('Futura', 19 * s, { italic: true });
+    const text = card.prevolveName === '' ? '' : `Evolves from ${card.prevolveName}`;
+    const line = this.line(text, f);
+    const textX = cx + r + 8 * s;
+    const maxW = Math.max(0, window.x + window.width - 10 * s - 12 * s - textX);
+    const textW = Math.min(line.width, maxW);
+    if (text !== '') {
+      const bandH = 30 * s;
+      this.layers.push({
+        kind: 'fill',
+        rect: { x: cx, y: cy - bandH / 2, width: textX + textW + 12 * s - cx, height: bandH },
+        color: EVOLVES_BAND,
+        radius: bandH / 2,
+      });
+      this.oneLine(line, f, textX, cy, textW, EVOLVES_INK, false);
+      this.region('prevolve', {
+        x: left,
+        y: top,
+        width: textX + textW + 12 * s - left,
+        height: 2 * r,
+      });
+    }
+    this.layers.push({ kind: 'disc', cx, cy, radius: r });
+    this.layers.push({ kind: 'disc', cx, cy, radius: r - 3 * s, color: EVOLVES_SLOT });
+    if (card.prevolveImage !== '') {
+      this.images.add(card.prevolveImage);
+      this.layers.push({ kind: 'portrait', path: card.prevolveImage, cx, cy, radius: r - 3 * s });
+    }
   }
 
   private description(): void {
@@ -927,11 +1038,6 @@ class FaceBuilder {
       this.image(icon.path, icon.rect, into);
     }
   }
-}
-
-/** The cost box: 168 units, or wider for a row of icons that needs more. */
-export function costBoxWidth(count: number, slot: number, padding: number): number {
-  return Math.max(COST_BOX_REF, count * slot + Math.max(0, count - 1) * padding);
 }
 
 /** The scroll offset limited to what the content can scroll. */

@@ -1,15 +1,17 @@
-import { useId, type Ref } from 'react';
+import { useEffect, useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { FieldLabel } from '../../dialog/base_dialog';
-import { limitTokenLength } from '../../model/energy_tokens';
+import { limitTokenLength, tokenLength } from '../../model/energy_tokens';
 import { textSize } from '../theme_css';
+import './input_text.css';
 
 export type KeyboardType = 'text' | 'number' | 'decimal';
 
 /**
  * A bordered text field under its label. It starts from `initialValue` and keeps what is
  * typed until the dialog is drawn afresh; every edit reports the whole text. The native
- * length limit cuts a paste to its first `maxLength` characters and refuses one more. With
- * `countTokens`, an energy token (`{fire}`) counts as one character against that limit.
+ * length limit cuts a paste to its first `maxLength` characters and refuses one more; a
+ * limited field shows how full it is while focused, and says so when it refuses text. With
+ * `countTokens`, an energy token (`{fire}`) counts as one character against the limit.
  */
 export function InputTextWidget({
   label,
@@ -32,29 +34,46 @@ export function InputTextWidget({
   maxLength?: number;
   keyboardType?: KeyboardType;
   countTokens?: boolean;
+  /** The field itself, for a caller that inserts text at its caret. */
   inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
   onFocus?: () => void;
   onChanged: (text: string) => void;
 }) {
   const ownId = useId();
   const id = givenId ?? ownId;
+  const count = countTokens ? tokenLength : (text: string) => text.length;
+  // The native limit counts every character of a token, so a counted limit cuts by hand.
+  const nativeLimit = countTokens ? undefined : maxLength;
+  const limit = useLengthLimit(maxLength, nativeLimit, initialValue, count);
+  // The handle is read only once the field is mounted.
+  useImperativeHandle(inputRef, () => limit.ref.current as HTMLInputElement & HTMLTextAreaElement, [
+    limit.ref,
+  ]);
   const common = {
     id,
+    ref: limit.ref,
     className: 'input-text',
     defaultValue: initialValue,
     autoCapitalize: 'off',
     autoCorrect: 'on',
     spellCheck: true,
     style: { fontSize: textSize(16) },
-    ...(maxLength !== undefined && !countTokens ? { maxLength } : {}),
-    ...(inputRef ? { ref: inputRef } : {}),
-    ...(onFocus ? { onFocus } : {}),
+    onFocus: () => {
+      limit.onFocus();
+      onFocus?.();
+    },
+    onBlur: limit.onBlur,
+    ...(nativeLimit !== undefined ? { maxLength: nativeLimit } : {}),
   };
   const changed = (field: HTMLInputElement | HTMLTextAreaElement) => {
     if (countTokens && maxLength !== undefined) {
-      const limited = limitTokenLength(field.value, maxLength);
-      if (limited !== field.value) field.value = limited;
+      const cut = limitTokenLength(field.value, maxLength);
+      if (cut !== field.value) {
+        field.value = cut;
+        limit.onRefused();
+      }
     }
+    limit.onText(field.value);
     onChanged(field.value);
   };
   return (
@@ -74,8 +93,75 @@ export function InputTextWidget({
           onChange={(e) => changed(e.target)}
         />
       )}
+      {maxLength !== undefined && (
+        // Its line is always kept, so focusing a field never moves what lies below it.
+        <div
+          className={limit.refused ? 'input-limit refused' : 'input-limit'}
+          aria-live="polite"
+          style={{ visibility: limit.focused ? 'visible' : 'hidden' }}
+        >
+          {limit.focused ? limitText(limit.length, maxLength, limit.refused) : ''}
+        </div>
+      )}
     </div>
   );
+}
+
+/** "7/12"; once text was refused, also why. */
+export function limitText(length: number, maxLength: number, refused: boolean): string {
+  const count = `${length}/${maxLength}`;
+  return refused ? `${count}: at most ${maxLength} characters` : count;
+}
+
+/** Whether an edit that puts `inserted` over `selected` characters would pass the limit. */
+export function wouldExceed(
+  length: number,
+  selected: number,
+  inserted: number,
+  maxLength: number,
+): boolean {
+  return inserted > 0 && length - selected + inserted > maxLength;
+}
+
+function useLengthLimit(
+  maxLength: number | undefined,
+  nativeLimit: number | undefined,
+  initialValue: string,
+  count: (text: string) => number,
+) {
+  const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const [focused, setFocused] = useState(false);
+  const [length, setLength] = useState(() => count(initialValue));
+  const [refused, setRefused] = useState(false);
+  useEffect(() => {
+    const field = ref.current;
+    if (!field || nativeLimit === undefined) return undefined;
+    // The native limit drops refused text without a word; this notices it happening.
+    const onBeforeInput = (e: InputEvent) => {
+      const inserted = e.data ?? e.dataTransfer?.getData('text/plain') ?? '';
+      const selected = (field.selectionEnd ?? 0) - (field.selectionStart ?? 0);
+      if (wouldExceed(field.value.length, selected, inserted.length, nativeLimit)) setRefused(true);
+    };
+    field.addEventListener('beforeinput', onBeforeInput);
+    return () => field.removeEventListener('beforeinput', onBeforeInput);
+  }, [nativeLimit]);
+  return {
+    ref,
+    focused,
+    length,
+    refused,
+    onFocus: () => setFocused(true),
+    onBlur: () => {
+      setFocused(false);
+      setRefused(false);
+    },
+    onRefused: () => setRefused(true),
+    onText: (text: string) => {
+      const n = count(text);
+      setLength(n);
+      if (maxLength !== undefined && n < maxLength) setRefused(false);
+    },
+  };
 }
 
 /** Numbers typed by hand never fail: text that does not read as a whole number is 0. */
