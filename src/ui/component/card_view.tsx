@@ -90,8 +90,12 @@ export const CardView = memo(function CardView(props: CardViewProps) {
   useEffect(() => onCardFontsChange(fontsChanged), []);
   useEffect(() => onPixelRatioChange(() => setPixelRatio(screenPixelRatio())), []);
 
-  const layout = useMemo(
-    () => layoutCard(card, new Template(card), scale, cardTextMeasurer()),
+  const { layout, measuredAt } = useMemo(
+    () => {
+      const measurer = cardTextMeasurer();
+      const measuredAt = measurer.revision;
+      return { layout: layoutCard(card, new Template(card), scale, measurer), measuredAt };
+    },
     // A font that arrives changes the measurements, so the generation is a dependency too.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [card, scale, fontGeneration],
@@ -125,8 +129,8 @@ export const CardView = memo(function CardView(props: CardViewProps) {
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    if (canvas) paintInto(canvas, layout, pixelRatio, scrollCss);
-  }, [layout, pixelRatio, scrollCss, imageGeneration]);
+    if (canvas) paintInto(canvas, layout, measuredAt, pixelRatio, scrollCss);
+  }, [layout, measuredAt, pixelRatio, scrollCss, imageGeneration]);
 
   const list = layout.abilityList;
   const listScrolls = list.contentHeight > list.viewport.height + 0.5;
@@ -249,6 +253,7 @@ function FitNotice({ messages, width }: { messages: readonly string[]; width: nu
 function paintInto(
   canvas: HTMLCanvasElement,
   layout: FaceLayout,
+  measuredAt: number,
   pixelRatio: number,
   scrollCss: number,
 ): void {
@@ -266,5 +271,7 @@ function paintInto(
   const scroll = Math.round(scrollCss * pixelRatio) / pixelRatio;
   paintLayout(ctx, layout, cardPaintDeps(pixelRatio, scroll));
   // Lets tests and captures of the screen know when the face has all of its layers.
-  canvas.dataset.painted = faceIsComplete(layout) ? 'complete' : 'partial';
+  // A layout measured before a font came in is redone when it arrives; until then it is partial.
+  const current = cardTextMeasurer().revision === measuredAt;
+  canvas.dataset.painted = current && faceIsComplete(layout) ? 'complete' : 'partial';
 }
