@@ -101,7 +101,7 @@ test.describe('text that fits', () => {
   }) => {
     const notice = 'Some attack text does not fit the card';
     await openCard(page, fourAttacks('Critlings.'));
-    await expect(page.getByRole('status').filter({ hasText: notice })).toHaveCount(0);
+    await expect(page.getByText(notice, { exact: true })).toHaveCount(0);
 
     const tooLong: CardJson = {
       abilities: [1, 2, 3, 4].map((n) => attack(`Attack ${n}`, `${longText} ${longText}`)),

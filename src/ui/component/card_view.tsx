@@ -241,7 +241,7 @@ export const CardView = memo(function CardView(props: CardViewProps) {
 /** A line under the card that is always there, so the page does not move when it fills. */
 function FitNotice({ messages, width }: { messages: readonly string[]; width: number }) {
   return (
-    <p className="fit-notice" role="status" style={{ width }}>
+    <p className="fit-notice" aria-live="polite" style={{ width }}>
       {messages.map((m) => (
         <span key={m}>{m}</span>
       ))}
