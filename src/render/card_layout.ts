@@ -13,7 +13,7 @@ import { COST_BOX_REF, costSlots } from './cost_row';
 import { editorCropWindow, type CropFraming, type Size } from './crop_geometry';
 import { doubleText } from '../util/double_text';
 import { encodeIcons, hasIcons, iconAwareMeasurer, iconRect, linePieces } from './inline_icons';
-import { fitCached, fitLineWidth, fitWrappedText, scaledFont } from './text_fit';
+import { fitCached, fitLineWidth, fitWrappedText, rememberLayout, scaledFont } from './text_fit';
 import {
   alignedX,
   font,
@@ -621,14 +621,31 @@ class FaceBuilder {
       width: outer.width - 20 * s,
       height: outer.height,
     };
-    const fit = fitCached(
+    const key = this.abilityListKey(viewport);
+    // Typing elsewhere on the card leaves the list as it was: it is laid out once per change.
+    const list = rememberLayout(
       this.measurer,
-      this.abilityListKey(viewport),
-      (factor) => this.abilityStack(viewport, factor).contentHeight,
-      viewport.height,
+      `${key}|${viewport.x}|${viewport.y}|${t.abilityColor}|${t.abilityShadow}`,
+      () => {
+        const fit = fitCached(
+          this.measurer,
+          key,
+          (factor) => this.abilityStack(viewport, factor).contentHeight,
+          viewport.height,
+        );
+        const stack = this.abilityStack(viewport, fit.factor);
+        return { ...stack, fits: fit.fits, rects: stack.items.map((item) => item.rect) };
+      },
     );
-    if (!fit.fits && card.abilities.length > 0) this.overflow.add('abilities');
-    const { layers, items, contentHeight } = this.abilityStack(viewport, fit.factor);
+    if (!list.fits && card.abilities.length > 0) this.overflow.add('abilities');
+    for (const layer of list.layers) if (layer.kind === 'image') this.images.add(layer.path);
+    // The regions name this card's own records.
+    const items = card.abilities.map((ability, i) => ({
+      ability,
+      label: abilityLabel(ability),
+      rect: list.rects[i] ?? { x: viewport.x, y: viewport.y, width: viewport.width, height: 0 },
+    }));
+    const { layers, contentHeight } = list;
     this.layers.push({ kind: 'scroll', viewport, contentHeight, layers });
     return { viewport, contentHeight, items };
   }

@@ -257,3 +257,22 @@ describe('energy icons in texts', () => {
     expect(l.imagePaths).toContain('assets/images/monster_type/water.webp');
   });
 });
+
+describe('a kept attack list', () => {
+  it('is laid out once for equal attacks and still names each card’s own records', () => {
+    const make = () => face({ name: 'Same', abilities: attacks(2, 120) });
+    const first = make();
+    const second = make();
+    expect(list(second).layers).toBe(list(first).layers);
+    expect(second.abilityList.items.map((i) => i.ability.id)).toEqual(['a0', 'a1']);
+    const other = face({ name: 'Other', abilities: attacks(2, 121) });
+    expect(list(other).layers).not.toBe(list(first).layers);
+  });
+
+  it('is laid out again when the ink changes, and still lists its icons as images', () => {
+    const light = face({ abilities: attacks(1, 40) });
+    const dark = face({ abilities: attacks(1, 40), type: 'dark' });
+    expect(list(dark).layers).not.toBe(list(light).layers);
+    expect(dark.imagePaths).toContain('assets/images/monster_type/fire.webp');
+  });
+});

@@ -73,6 +73,29 @@ export function fitCached(
   return choice;
 }
 
+// A few faces' attack lists: the editor's card, the save screen's and a grid's worth.
+const MAX_LAYOUTS = 64;
+const layouts = new WeakMap<TextMeasurer, { revision: number; blocks: Map<string, unknown> }>();
+
+/**
+ * A laid-out block remembered under `key`, which must name every input of `compute`. Like the
+ * fitting choices, the blocks of a measurer are dropped when its revision moves. The result
+ * is shared between faces, so it must never be changed.
+ */
+export function rememberLayout<T>(measurer: TextMeasurer, key: string, compute: () => T): T {
+  const revision = measurer.revision ?? 0;
+  let cache = layouts.get(measurer);
+  if (!cache || cache.revision !== revision) {
+    cache = { revision, blocks: new Map() };
+    layouts.set(measurer, cache);
+  }
+  if (cache.blocks.has(key)) return cache.blocks.get(key) as T;
+  const value = compute();
+  if (cache.blocks.size >= MAX_LAYOUTS) cache.blocks.clear();
+  cache.blocks.set(key, value);
+  return value;
+}
+
 /** A font at `factor` of its size. */
 export function scaledFont(f: FontSpec, factor: number): FontSpec {
   return factor === 1 ? f : { ...f, sizeCss: f.sizeCss * factor };
