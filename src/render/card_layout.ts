@@ -3,6 +3,7 @@
 // painter turns the layers into canvas calls and `CardView` turns the regions into buttons,
 // so the face and its hit areas come from the same boxes.
 
+import { isolatedText } from './bidi_isolate';
 import type { Ability } from '../model/ability';
 import type { CritlingCard } from '../model/critling_card';
 import type { Position } from '../model/position';
@@ -584,8 +585,8 @@ class FaceBuilder {
     this.region('stats', this.box(t.statsPosition));
     const base = font('Frutiger', 18 * s);
     const texts = [
-      `No. ${card.number}`,
-      `${card.category} Critling`,
+      `No. ${isolatedText(card.number)}`,
+      `${isolatedText(card.category)} Critling`,
       `HT. ${doubleText(card.height)}`,
       `WT. ${doubleText(card.weight)} lbs.`,
     ];
@@ -892,7 +893,7 @@ class FaceBuilder {
     const p = t.illustratorPosition;
     const inner = this.content(p);
     this.region('illustrator', this.box(p));
-    const text = `illus. ${card.illustrator}`;
+    const text = `illus. ${isolatedText(card.illustrator)}`;
     const base = font('Futura', 16 * s, { italic: true });
     const fit = fitLineWidth(text, base, inner.width, this.measurer);
     if (!fit.fits) this.overflow.add('illustrator');
@@ -959,7 +960,7 @@ class FaceBuilder {
     const cy = top + r;
 
     const f = font('Futura', 19 * s, { italic: true });
-    const text = card.prevolveName === '' ? '' : `Evolves from ${card.prevolveName}`;
+    const text = card.prevolveName === '' ? '' : `Evolves from ${isolatedText(card.prevolveName)}`;
     const line = this.line(text, f);
     const textX = cx + r + 8 * s;
     const maxW = Math.max(0, window.x + window.width - 10 * s - 12 * s - textX);

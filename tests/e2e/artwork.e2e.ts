@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { FileChooser, Locator, Page } from '@playwright/test';
+import { crashLog } from './collection_helpers';
 
 const ARTWORK = 'tests/e2e/fixtures/artwork.png';
 const WIDE = 'tests/e2e/fixtures/wide.png';
@@ -365,7 +366,7 @@ test.describe('artwork', () => {
       buffer: Buffer.from('These are notes, not a picture.'),
     });
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CRASH_REPORTS') ?? ''))
+      .poll(async () => (await crashLog(page)).join('\n'))
       .toContain('import image error');
     await expect(page.getByText('This file is not a picture we can open')).toBeVisible();
     expect((await storedCard(page)).image).toBe('');

@@ -305,5 +305,19 @@ test.describe('from the Faunary to a card', () => {
       },
     );
     expect(bright).toBeGreaterThan(40);
+
+    // Starting the card was one step: Undo brings back the card edited before.
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect(
+      page.getByRole('button', { name: `Edit attack ${String(record.abilities[0])}` }),
+    ).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const raw = localStorage.getItem('CURRENT_CARD') ?? '';
+          return (JSON.parse(raw.startsWith('s:') ? raw.slice(2) : raw) as { name: string }).name;
+        }),
+      )
+      .toBe('');
   });
 });

@@ -94,12 +94,7 @@ export function InputTextWidget({
         />
       )}
       {maxLength !== undefined && (
-        // Its line is always kept, so focusing a field never moves what lies below it.
-        <div
-          className={limit.refused ? 'input-limit refused' : 'input-limit'}
-          aria-live="polite"
-          style={{ visibility: limit.focused ? 'visible' : 'hidden' }}
-        >
+        <div className={limit.refused ? 'input-limit refused' : 'input-limit'} aria-live="polite">
           {limit.focused ? limitText(limit.length, maxLength, limit.refused) : ''}
         </div>
       )}
