@@ -52,6 +52,7 @@ function BasicInfoDialog({ session, onClose }: { session: CardSession; onClose: 
         initialValue={card.description}
         maxLines={3}
         maxLength={80}
+        countTokens
         onChanged={(description) => session.apply({ description }, typing)}
       />
     </BaseDialog>
