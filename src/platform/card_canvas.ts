@@ -23,8 +23,11 @@ const BACKDROP_BUDGET_PIXELS = 12_000_000;
 export function cardTextMeasurer(): ResettableMeasurer {
   if (!measurer) {
     measurer = createCanvasTextMeasurer();
-    // Widths and glyph glows made with a fallback font are wrong once the real one is in.
-    document.fonts.addEventListener('loadingdone', () => atlasHalo?.reset());
+    // Widths, glows and kept texts made with a fallback font are wrong once the real one is in.
+    document.fonts.addEventListener('loadingdone', () => {
+      atlasHalo?.reset();
+      backdrops?.clear();
+    });
   }
   return measurer;
 }
