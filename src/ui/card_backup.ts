@@ -3,10 +3,9 @@
 // restores nothing. Both report their progress in steps: one per artwork file, one more for
 // the archive or the collection write.
 
-import type { CritlingCard } from '../model/critling_card';
 import type { Downloads } from '../platform/downloads';
 import type { FileStore } from '../platform/file_store';
-import { AppSettings } from '../util/app_settings';
+import type { CardCollection } from '../util/card_collection';
 import { artworkFile } from '../util/artwork_file';
 import { artworkFiles, readBackup, writeBackup } from '../util/backup_archive';
 import { newById } from '../util/collection_merge';
@@ -28,6 +27,7 @@ export function restoredMessage(count: number): string {
 export type Progress = (done: number, total: number) => void;
 
 export interface BackupEnv {
+  readonly collection: CardCollection;
   readonly files: FileStore;
   readonly downloads: Downloads;
   readonly toast: (message: string) => void;
@@ -47,7 +47,7 @@ export function backupFileName(date: Date): string {
 
 /** Writes the collection and its artwork into one archive and hands it to the downloads. */
 export async function backUpCards(env: BackupEnv, progress: Progress): Promise<boolean> {
-  const cards = [...AppSettings.myCards];
+  const cards = env.collection.cards;
   if (cards.length === 0) {
     env.toast(NOTHING_TO_BACK_UP_MESSAGE);
     return false;
@@ -104,13 +104,13 @@ export async function restoreCards(
     return undefined;
   }
   const { files } = read.backup;
-  const cards: CritlingCard[] = newById(AppSettings.myCards, read.backup.cards);
-  if (cards.length === 0) {
+  const incoming = newById(env.collection.cards, read.backup.cards);
+  if (incoming.length === 0) {
     env.toast(NOTHING_NEW_MESSAGE);
     return 0;
   }
 
-  const paths = artworkFiles(cards);
+  const paths = artworkFiles(incoming);
   const total = paths.length + 1;
   const placed = new Map<string, string>();
   const written: string[] = [];
@@ -134,14 +134,14 @@ export async function restoreCards(
     env.toast(RESTORE_FAILED_MESSAGE);
     return undefined;
   }
-  for (const card of cards) {
+  const cards = incoming.map((card) => {
     const path = artworkFile(card);
     // A picture the backup did not carry names nothing on this device.
-    if (path !== undefined) card.image = placed.get(path) ?? '';
-  }
+    return path === undefined ? card : card.copyWith({ image: placed.get(path) ?? '' });
+  });
 
   askToKeepStorage();
-  const added = await AppSettings.addMyCards(cards);
+  const added = await env.collection.add(cards);
   if (!added) {
     await undo();
     env.toast(RESTORE_FAILED_MESSAGE);

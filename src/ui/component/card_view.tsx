@@ -1,7 +1,7 @@
 // The only view of a card face: a canvas kept current by a card surface (which repaints at
 // most once per animation frame, outside React's rendering), with transparent buttons over
 // the elements that react to taps. The card comes from a source that tells of its changes
-// (the editor's session), or as a prop with a `revision` that the caller bumps after a change.
+// (the editor's session), or as a prop; cards are immutable, so a new record is a change.
 
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, MouseEvent } from 'react';
@@ -21,8 +21,6 @@ export interface CardViewProps {
   readonly source?: CardSource;
   /** CSS pixels per reference unit: the face is 745·scale × 1024·scale. */
   readonly scale: number;
-  /** Bumped by the caller after each in-place change of the card. */
-  readonly revision?: number;
   readonly onImageTap?: Tap;
   readonly onNameTap?: Tap;
   readonly onHpTap?: Tap;
@@ -72,7 +70,7 @@ function placed(r: RectCss): CSSProperties {
 }
 
 export const CardView = memo(function CardView(props: CardViewProps) {
-  const { card, source, scale, revision = 0 } = props;
+  const { card, source, scale } = props;
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const surfaceRef = useRef<CardSurface | undefined>(undefined);
   // The buttons follow the layout only when its regions move; the canvas follows every change.
@@ -86,9 +84,7 @@ export const CardView = memo(function CardView(props: CardViewProps) {
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
-    const start = source
-      ? { card: source.card, version: source.version }
-      : { card, version: revision };
+    const start = source ? { card: source.card, version: source.version } : { card, version: 0 };
     const made = firstLayout.current;
     firstLayout.current = undefined;
     const surface = createCardSurface(
@@ -105,7 +101,7 @@ export const CardView = memo(function CardView(props: CardViewProps) {
       surface.dispose();
       surfaceRef.current = undefined;
     };
-    // A view is made for one source; card, revision and scale reach it below.
+    // A view is made for one source; the card and the scale reach it below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [source]);
 
@@ -113,9 +109,8 @@ export const CardView = memo(function CardView(props: CardViewProps) {
     const surface = surfaceRef.current;
     if (!surface) return;
     surface.setScale(scale);
-    // Records without a source change in place: the revision stands for their content.
-    if (!source) surface.show(card, revision);
-  }, [card, revision, scale, source]);
+    if (!source) surface.show(card, 0);
+  }, [card, scale, source]);
 
   const list = layout.abilityList;
   const listScrolls = list.contentHeight > list.viewport.height + 0.5;
