@@ -7,7 +7,7 @@ import { haloShadowBlurPx, paintShadowsOnly, type HaloPainter } from './halo';
 import type { LayerCache, PaintContext } from './paint_context';
 import { cssFont, type TextMeasurer } from './text_layout';
 
-const SCALE = 0.2;
+const SCALE = 0.1;
 
 /** One real shadow draw per block: the look of a halo at a test's cost. */
 const oneShadowHalo: HaloPainter = {
