@@ -6,13 +6,14 @@
 // moved, so a keystroke re-renders no component.
 
 import type { CritlingCard } from '../model/critling_card';
-import { Template } from '../model/template';
-import { layoutCard, type FaceLayout } from '../render/card_layout';
+import type { FaceLayout } from '../render/card_layout';
 import { paintLayout } from '../render/card_painter';
+import type { PaintContext } from '../render/paint_context';
 import {
+  cardLayout,
   cardPaintDeps,
-  cardTextMeasurer,
   faceIsComplete,
+  keptFaces,
   onCardFontsChange,
   onPixelRatioChange,
   screenPixelRatio,
@@ -56,7 +57,14 @@ export function regionsKey(layout: FaceLayout): string {
 export function createCardSurface(
   canvas: HTMLCanvasElement,
   /** `layout`, when the owner has made it already, is the face of this card at this scale. */
-  initial: { card: CritlingCard; version: number; scale: number; layout?: FaceLayout },
+  initial: {
+    card: CritlingCard;
+    version: number;
+    scale: number;
+    layout?: FaceLayout;
+    /** For a view that only shows its card: its complete face is kept for the next view. */
+    keepFace?: boolean;
+  },
   onRegionsChange: (layout: FaceLayout) => void,
 ): CardSurface {
   let card = initial.card;
@@ -82,7 +90,7 @@ export function createCardSurface(
       made.fonts !== fontGeneration
     ) {
       made = {
-        layout: layoutCard(card, new Template(card), scale, cardTextMeasurer()),
+        layout: cardLayout(card, scale),
         card,
         version,
         scale,
@@ -96,7 +104,7 @@ export function createCardSurface(
     if (!live || !dirty) return;
     dirty = false;
     const face = layout();
-    paintInto(canvas, face, screenPixelRatio(), scrollCss);
+    paintInto(canvas, face, screenPixelRatio(), scrollCss, initial.keepFace ? card : undefined);
     const paths = new Set(face.imagePaths);
     if (canvas.dataset.painted !== 'complete') {
       // Images that settle between this paint and their arrival note still get a repaint.
@@ -176,6 +184,7 @@ function paintInto(
   layout: FaceLayout,
   pixelRatio: number,
   scrollCss: number,
+  keepFaceOf: CritlingCard | undefined,
 ): void {
   const width = Math.max(1, Math.round(layout.widthCss * pixelRatio));
   const height = Math.max(1, Math.round(layout.heightCss * pixelRatio));
@@ -185,11 +194,22 @@ function paintInto(
   if (!ctx) return;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, width, height);
-  // The face fills the backing store exactly; the rounding stretches it by under a pixel.
-  ctx.setTransform(width / layout.widthCss, 0, 0, height / layout.heightCss, 0, 0);
+  const complete = faceIsComplete(layout);
   // The list moves in whole device pixels, so a scrolled glow is the one already made.
   const scroll = Math.round(scrollCss * pixelRatio) / pixelRatio;
-  paintLayout(ctx, layout, cardPaintDeps(pixelRatio, scroll));
+  const paint = (target: PaintContext) => {
+    // The face fills the backing store exactly; the rounding stretches it by under a pixel.
+    target.setTransform(width / layout.widthCss, 0, 0, height / layout.heightCss, 0, 0);
+    paintLayout(target, layout, cardPaintDeps(pixelRatio, scroll));
+  };
+  if (keepFaceOf && complete && scroll === 0) {
+    // Only a face with all of its layers is kept, so a copy is never missing one.
+    const faces = keptFaces();
+    const key = faces.key(keepFaceOf, `${layout.scale}|${width}x${height}`);
+    ctx.drawImage(faces.cache.get(key, width, height, paint), 0, 0);
+  } else {
+    paint(ctx);
+  }
   // Lets tests and captures of the screen know when the face has all of its layers.
-  canvas.dataset.painted = faceIsComplete(layout) ? 'complete' : 'partial';
+  canvas.dataset.painted = complete ? 'complete' : 'partial';
 }

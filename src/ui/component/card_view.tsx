@@ -7,10 +7,9 @@ import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, MouseEvent } from 'react';
 import type { Ability } from '../../model/ability';
 import type { CritlingCard } from '../../model/critling_card';
-import { Template } from '../../model/template';
-import { cardTextMeasurer } from '../../platform/card_canvas';
+import { cardLayout } from '../../platform/card_canvas';
 import { createCardSurface, type CardSource, type CardSurface } from '../../platform/card_surface';
-import { layoutCard, type FaceLayout, type RectCss, type RegionId } from '../../render/card_layout';
+import type { FaceLayout, RectCss, RegionId } from '../../render/card_layout';
 
 type Tap = () => void;
 
@@ -74,9 +73,7 @@ export const CardView = memo(function CardView(props: CardViewProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const surfaceRef = useRef<CardSurface | undefined>(undefined);
   // The buttons follow the layout only when its regions move; the canvas follows every change.
-  const [layout, setLayout] = useState<FaceLayout>(() =>
-    layoutCard(source?.card ?? card, new Template(source?.card ?? card), scale, cardTextMeasurer()),
-  );
+  const [layout, setLayout] = useState<FaceLayout>(() => cardLayout(source?.card ?? card, scale));
 
   // The layout made for the first render serves the first surface; a later one makes its own.
   const firstLayout = useRef<FaceLayout | undefined>(layout);
@@ -89,7 +86,7 @@ export const CardView = memo(function CardView(props: CardViewProps) {
     firstLayout.current = undefined;
     const surface = createCardSurface(
       canvas,
-      { ...start, scale, ...(made ? { layout: made } : {}) },
+      { ...start, scale, keepFace: onlyShows(props), ...(made ? { layout: made } : {}) },
       setLayout,
     );
     surfaceRef.current = surface;
@@ -210,6 +207,12 @@ export const CardView = memo(function CardView(props: CardViewProps) {
     </div>
   );
 });
+
+/** A view with no tap action only shows its card (a grid cell, a list entry). */
+function onlyShows(props: CardViewProps): boolean {
+  const taps = Object.values(callbackOf) as (keyof CardViewProps)[];
+  return taps.every((k) => !props[k]) && !props.onAbilityTap;
+}
 
 /** The tapped attack as the card shown now holds it (the buttons may be a frame behind). */
 function currentAbility(surface: CardSurface | undefined, tapped: Ability): Ability {
