@@ -1,7 +1,8 @@
 // What a person sees, measured inside the page: each animation frame the probe hashes the
-// pixels of one region of the card face (every canvas of the card view, composited), and
-// keeps the frames in which they changed together with how many keys had arrived by then.
-// A key's latency is from its event's time stamp to the first such frame that follows it.
+// pixels of one region of the card face (every canvas of the card view, composited) right
+// after the frame has been rendered, and keeps the frames in which they changed together
+// with how many keys had arrived when the frame began. A key's latency is from its event's
+// time stamp to the end of rendering of the first such frame that follows it.
 // It also keeps long tasks and the input delay of key events. A string, so that the page
 // runs it as written (a compiled function would call helpers the page lacks).
 
@@ -47,23 +48,23 @@ export const SEEN_PROBE = `
   }
 
   const channel = new MessageChannel();
-  let frameTime = 0;
   // Runs right after the frame's rendering, so it sees what that frame painted, including
   // work the app itself put into animation-frame callbacks after this one.
   channel.port1.onmessage = () => {
     if (!state.running) return;
+    // The frame's rendering is done now, whether the app painted before the frame or in it.
+    const rendered = performance.now();
     const hash = hashRegion();
     if (hash !== state.lastHash) {
       state.lastHash = hash;
       // The mark ties the page's clock to a trace's.
       const mark = performance.mark('seen:change').startTime;
-      state.changes.push({ frame: frameTime, keys: state.keysAtFrame, mark });
+      state.changes.push({ frame: rendered, keys: state.keysAtFrame, mark });
     }
   };
-  // The frame's time is when its callbacks start: every key counted here is in its rendering.
+  // Every key counted when the frame's callbacks start is in that frame's rendering.
   function onFrame() {
     if (!state.running) return;
-    frameTime = performance.now();
     state.keysAtFrame = state.keys.length;
     channel.port2.postMessage(0);
     requestAnimationFrame(onFrame);

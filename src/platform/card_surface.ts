@@ -1,7 +1,7 @@
 // One canvas that shows a card face and keeps it current outside React's rendering: a new
 // card, a scroll of the ability list, an image or font that arrives or a new pixel ratio
-// each ask for a repaint, and the face is repainted at most once per animation frame, so
-// keys typed faster than frames cost one paint a frame. The layout is made only when the
+// each ask for a repaint. The first change after a frame is painted at once and the rest
+// wait for the next animation frame, so keys typed faster than frames share one paint. The layout is made only when the
 // card, the scale or the fonts changed; its owner hears of it only when the tap regions
 // moved, so a keystroke re-renders no component.
 
@@ -120,11 +120,20 @@ export function createCardSurface(
     }
   };
 
+  // The first change after a frame is painted at once, so a single key shows in the very
+  // next frame; changes that follow before that frame wait for it and share one paint.
+  let paintedSinceFrame = false;
   const request = () => {
     dirty = true;
-    if (frame !== 0 || !live) return;
+    if (!live) return;
+    if (!paintedSinceFrame) {
+      paintedSinceFrame = true;
+      paint();
+    }
+    if (frame !== 0) return;
     frame = requestAnimationFrame(() => {
       frame = 0;
+      paintedSinceFrame = false;
       paint();
     });
   };
