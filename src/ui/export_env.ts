@@ -95,5 +95,7 @@ export function screenBackupEnv(collection: CardCollection): BackupEnv {
     toast: showToast,
     now: () => new Date(),
     newId: uuidV4,
+    // A macrotask, so input and paint get their turn between slices of a large backup.
+    pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
   };
 }

@@ -4,6 +4,9 @@
 // across tabs to the text as stored at that moment, never a list this tab held earlier:
 // no tab can write over a card another saved, and nothing is deleted by being absent.
 // Memory follows the store: a change that could not be stored leaves the list as stored.
+// A tab's preferences hear of another tab's write a moment late, so each write is also
+// counted in a `WriteOrder` read fresh by every tab, and a writer first waits until its
+// preferences have caught up with the count ("MY_CARDS_REVISION", written after the cards).
 
 import type { CritlingCard } from '../model/critling_card';
 import { sameCardContent } from '../model/critling_card';
@@ -15,9 +18,43 @@ import { errorText, LoggerUtil } from './logger_utils';
 
 const MY_CARDS = 'MY_CARDS';
 const MY_CARDS_BACKUP = 'MY_CARDS_BACKUP';
+const MY_CARDS_REVISION = 'MY_CARDS_REVISION';
+/** The app's folder for copies of unreadable cards too large for the preferences. */
+const BACKUP_FOLDER = 'Backups';
+/** Longest wait for the preferences to catch up; past it the write goes on (and is logged). */
+const CATCH_UP_LIMIT_MS = 2000;
+const CATCH_UP_POLL_MS = 5;
 
 /** Runs `task` while no other tab of the app runs one under the same name. */
 export type LockRunner = <T>(name: string, task: () => Promise<T>) => Promise<T>;
+
+/** A count of collection writes that every tab reads fresh. */
+export interface WriteOrder {
+  latest(name: string): Promise<number>;
+  commit(name: string, revision: number): Promise<void>;
+}
+
+/** Where a stored text too large to keep beside the collection is kept instead. */
+export interface BackupFiles {
+  write(path: string, data: Blob): Promise<boolean>;
+  list(folder: string): Promise<string[]>;
+  read(path: string): Promise<Blob | undefined>;
+}
+
+/** A kept copy of stored cards that could not be read, as Settings offers it. */
+export interface KeptBackup {
+  readonly name: string;
+  read(): Promise<Blob | undefined>;
+}
+
+export interface CollectionOptions {
+  readonly lock: LockRunner;
+  /** Absent in tests that need no file; then a backup the preferences refuse is not kept. */
+  readonly files?: BackupFiles | undefined;
+  /** Absent where there is none (then the lock alone orders writes). */
+  readonly order?: WriteOrder | undefined;
+  readonly sleep: (ms: number) => Promise<void>;
+}
 
 /** What "MY_CARDS" holds: readable cards, an unreadable text, or nothing usable. */
 type StoredCards =
@@ -36,7 +73,7 @@ export class CardCollection {
 
   constructor(
     private readonly storage: Storage,
-    private readonly lock: LockRunner,
+    private readonly options: CollectionOptions,
   ) {}
 
   /**
@@ -105,7 +142,8 @@ export class CardCollection {
   private change(
     op: (cards: readonly CritlingCard[]) => readonly CritlingCard[],
   ): Promise<boolean> {
-    return this.lock(MY_CARDS, async () => {
+    return this.options.lock(MY_CARDS, async () => {
+      const revision = await this.catchUp();
       this.follow();
       let next: readonly CritlingCard[];
       let json: string;
@@ -123,8 +161,53 @@ export class CardCollection {
         return false;
       }
       this.show(json, next);
+      await this.counted(revision);
       return true;
     });
+  }
+
+  /**
+   * Waits until the preferences show every write counted so far; the count, or undefined
+   * when writes are not counted here.
+   */
+  private async catchUp(): Promise<number | undefined> {
+    const { order, sleep } = this.options;
+    if (!order) return undefined;
+    let latest: number;
+    try {
+      latest = await order.latest(MY_CARDS);
+    } catch (error) {
+      LoggerUtil.e(`collection order error: ${errorText(error)}`);
+      return undefined;
+    }
+    for (let waited = 0; this.seenRevision() < latest; waited += CATCH_UP_POLL_MS) {
+      if (waited >= CATCH_UP_LIMIT_MS) {
+        LoggerUtil.e('collection order error: the stored cards did not catch up');
+        break;
+      }
+      await sleep(CATCH_UP_POLL_MS);
+    }
+    return latest;
+  }
+
+  private seenRevision(): number {
+    try {
+      return Number(this.storage.reloadString(MY_CARDS_REVISION) ?? '0') || 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** Counts the write just made, once the preferences hold the new count after the cards. */
+  private async counted(revision: number | undefined): Promise<void> {
+    if (revision === undefined || !this.options.order) return;
+    const next = revision + 1;
+    if (!(await this.storage.setString(MY_CARDS_REVISION, String(next)))) return;
+    try {
+      await this.options.order.commit(MY_CARDS, next);
+    } catch (error) {
+      LoggerUtil.e(`collection order error: ${errorText(error)}`);
+    }
   }
 
   /** Brings the list in line with what is stored now, keeping the records that did not change. */
@@ -188,13 +271,42 @@ export class CardCollection {
       // Kept already, by a run whose collection write did not go through.
       if (held === text) return true;
       if (held !== undefined) continue;
-      const kept = await this.storage.setString(key, text);
+      if (await this.storage.setString(key, text)) {
+        LoggerUtil.e(`saved cards could not be read; their text is kept under "${key}"`);
+        return true;
+      }
+      // Too large to sit beside the collection: a file of the app's own store holds it.
+      const path = `${BACKUP_FOLDER}/${key}.txt`;
+      const filed = (await this.options.files?.write(path, new Blob([text]))) ?? false;
       LoggerUtil.e(
-        kept
-          ? `saved cards could not be read; their text is kept under "${key}"`
+        filed
+          ? `saved cards could not be read; their text is kept in "${path}"`
           : `saved cards could not be read, and keeping their text under "${key}" failed`,
       );
-      return kept;
+      return filed;
     }
+  }
+
+  /** The copies of unreadable stored cards kept so far, under backup keys and in files. */
+  async keptBackups(): Promise<KeptBackup[]> {
+    const kept: KeptBackup[] = [];
+    for (let n = 1; ; n++) {
+      const key = n === 1 ? MY_CARDS_BACKUP : `${MY_CARDS_BACKUP}_${n}`;
+      let text: string | undefined;
+      try {
+        text = this.storage.getString(key);
+      } catch {
+        continue; // a flag under the key holds no cards
+      }
+      if (text === undefined) break;
+      const copy = text;
+      kept.push({ name: `${key}.txt`, read: () => Promise.resolve(new Blob([copy])) });
+    }
+    const files = this.options.files;
+    const names = files ? await files.list(BACKUP_FOLDER).catch(() => []) : [];
+    for (const name of names) {
+      kept.push({ name, read: () => files!.read(`${BACKUP_FOLDER}/${name}`) });
+    }
+    return kept;
   }
 }
