@@ -19,7 +19,13 @@ let backdrops: BitmapCache | undefined;
 let faces: BitmapCache | undefined;
 // Records are immutable, so a record and a scale name one layout for as long as the fonts
 // stay the same; grids drawn again (a gallery opened anew) lay out no card twice.
-let layouts = new WeakMap<CritlingCard, Map<number, FaceLayout>>();
+let layouts = new WeakMap<CritlingCard, Map<number, MeasuredLayout>>();
+
+/** A layout and the measurer's revision it was measured at. */
+export interface MeasuredLayout {
+  readonly layout: FaceLayout;
+  readonly measuredAt: number;
+}
 
 // About twenty grid cards or a few full-size faces.
 const BACKDROP_BUDGET_PIXELS = 12_000_000;
@@ -48,19 +54,31 @@ export function resetCardPaintCaches(): void {
   layouts = new WeakMap();
 }
 
-/** The face layout of `card` at `scale`, made once per record and scale. */
+/** The face layout of `card` at `scale`, made once per record, scale and measurement. */
 export function cardLayout(card: CritlingCard, scale: number): FaceLayout {
+  return measuredLayout(card, scale).layout;
+}
+
+export function measuredLayout(card: CritlingCard, scale: number): MeasuredLayout {
+  const measurer = cardTextMeasurer();
+  const measuredAt = measurer.revision;
   let byScale = layouts.get(card);
   if (!byScale) {
     byScale = new Map();
     layouts.set(card, byScale);
   }
-  let layout = byScale.get(scale);
-  if (!layout) {
-    layout = layoutCard(card, new Template(card), scale, cardTextMeasurer());
-    byScale.set(scale, layout);
+  let entry = byScale.get(scale);
+  // A font that settled since changes the measurements, so the layout is made again.
+  if (!entry || entry.measuredAt !== measuredAt) {
+    entry = { layout: layoutCard(card, new Template(card), scale, measurer), measuredAt };
+    byScale.set(scale, entry);
   }
-  return layout;
+  return entry;
+}
+
+/** Whether a layout measured at `measuredAt` still has the measurements of now. */
+export function measuredNow(measuredAt: number): boolean {
+  return cardTextMeasurer().revision === measuredAt;
 }
 
 const recordIds = new WeakMap<CritlingCard, number>();

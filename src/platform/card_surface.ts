@@ -1,19 +1,21 @@
 // One canvas that shows a card face and keeps it current outside React's rendering: a new
 // card, a scroll of the ability list, an image or font that arrives or a new pixel ratio
 // each ask for a repaint. The first change after a frame is painted at once and the rest
-// wait for the next animation frame, so keys typed faster than frames share one paint. The layout is made only when the
-// card, the scale or the fonts changed; its owner hears of it only when the tap regions
-// moved, so a keystroke re-renders no component.
+// wait for the next animation frame, so keys typed faster than frames share one paint.
+// The layout is made only when the card, the scale or the measurements changed; its owner
+// hears of it only when what it shows around the face moved, so a keystroke re-renders no
+// component.
 
 import type { CritlingCard } from '../model/critling_card';
 import type { FaceLayout } from '../render/card_layout';
 import { paintLayout } from '../render/card_painter';
 import type { PaintContext } from '../render/paint_context';
 import {
-  cardLayout,
   cardPaintDeps,
   faceIsComplete,
   keptFaces,
+  measuredLayout,
+  measuredNow,
   onCardFontsChange,
   onPixelRatioChange,
   screenPixelRatio,
@@ -41,7 +43,7 @@ export interface CardSurface {
   dispose(): void;
 }
 
-/** The layout's tap regions and list geometry, which the owner places its buttons by. */
+/** The layout's tap regions, list geometry and cut texts, which the owner shows around it. */
 export function regionsKey(layout: FaceLayout): string {
   const list = layout.abilityList;
   return JSON.stringify([
@@ -51,17 +53,17 @@ export function regionsKey(layout: FaceLayout): string {
     list.viewport,
     list.contentHeight,
     list.items.map((i) => [i.ability.id, i.label, i.rect]),
+    // What is cut even at its smallest size, which the owner may say under the card.
+    layout.overflow,
   ]);
 }
 
 export function createCardSurface(
   canvas: HTMLCanvasElement,
-  /** `layout`, when the owner has made it already, is the face of this card at this scale. */
   initial: {
     card: CritlingCard;
     version: number;
     scale: number;
-    layout?: FaceLayout;
     /** For a view that only shows its card: its complete face is kept for the next view. */
     keepFace?: boolean;
   },
@@ -73,7 +75,14 @@ export function createCardSurface(
   let scrollCss = 0;
   let fontGeneration = 0;
   let made:
-    | { layout: FaceLayout; card: CritlingCard; version: number; scale: number; fonts: number }
+    | {
+        layout: FaceLayout;
+        measuredAt: number;
+        card: CritlingCard;
+        version: number;
+        scale: number;
+        fonts: number;
+      }
     | undefined;
   let regions = '';
   let frame = 0;
@@ -87,15 +96,10 @@ export function createCardSurface(
       made.card !== card ||
       made.version !== version ||
       made.scale !== scale ||
-      made.fonts !== fontGeneration
+      made.fonts !== fontGeneration ||
+      !measuredNow(made.measuredAt)
     ) {
-      made = {
-        layout: cardLayout(card, scale),
-        card,
-        version,
-        scale,
-        fonts: fontGeneration,
-      };
+      made = { ...measuredLayout(card, scale), card, version, scale, fonts: fontGeneration };
     }
     return made.layout;
   };
@@ -104,7 +108,15 @@ export function createCardSurface(
     if (!live || !dirty) return;
     dirty = false;
     const face = layout();
-    paintInto(canvas, face, screenPixelRatio(), scrollCss, initial.keepFace ? card : undefined);
+    const current = made !== undefined && measuredNow(made.measuredAt);
+    paintInto(
+      canvas,
+      face,
+      current,
+      screenPixelRatio(),
+      scrollCss,
+      initial.keepFace ? card : undefined,
+    );
     const paths = new Set(face.imagePaths);
     if (canvas.dataset.painted !== 'complete') {
       // Images that settle between this paint and their arrival note still get a repaint.
@@ -191,6 +203,8 @@ export function createCardSurface(
 function paintInto(
   canvas: HTMLCanvasElement,
   layout: FaceLayout,
+  /** Whether the layout has the measurements of now (no font settled while it was made). */
+  measuredNow: boolean,
   pixelRatio: number,
   scrollCss: number,
   keepFaceOf: CritlingCard | undefined,
@@ -203,7 +217,8 @@ function paintInto(
   if (!ctx) return;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, width, height);
-  const complete = faceIsComplete(layout);
+  // A layout measured before a font came in is made again with it; until then it is partial.
+  const complete = measuredNow && faceIsComplete(layout);
   // The list moves in whole device pixels, so a scrolled glow is the one already made.
   const scroll = Math.round(scrollCss * pixelRatio) / pixelRatio;
   const paint = (target: PaintContext) => {

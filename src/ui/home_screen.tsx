@@ -278,6 +278,7 @@ export function HomeScreen() {
             card={session.card}
             source={session}
             scale={EDITOR_CARD_SCALE}
+            fitNotice
             onImageTap={_handleImportImagePressed}
             onNameTap={_handleBasicPressed}
             onHpTap={_handleBasicPressed}

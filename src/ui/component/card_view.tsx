@@ -10,6 +10,7 @@ import type { CritlingCard } from '../../model/critling_card';
 import { cardLayout } from '../../platform/card_canvas';
 import { createCardSurface, type CardSource, type CardSurface } from '../../platform/card_surface';
 import type { FaceLayout, RectCss, RegionId } from '../../render/card_layout';
+import { fitNotices } from '../../render/fit_notice';
 
 type Tap = () => void;
 
@@ -33,6 +34,8 @@ export interface CardViewProps {
   readonly onSetIconTap?: Tap;
   readonly onRegulationMarkTap?: Tap;
   readonly onDescriptionTap?: Tap;
+  /** Says under the card which texts are cut even at their smallest size. */
+  readonly fitNotice?: boolean;
 }
 
 const callbackOf: Readonly<Record<RegionId, keyof CardViewProps>> = {
@@ -77,18 +80,14 @@ export const CardView = memo(function CardView(props: CardViewProps) {
   // The buttons follow the layout only when its regions move; the canvas follows every change.
   const [layout, setLayout] = useState<FaceLayout>(() => cardLayout(source?.card ?? card, scale));
 
-  // The layout made for the first render serves the first surface; a later one makes its own.
-  const firstLayout = useRef<FaceLayout | undefined>(layout);
-
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
     if (!canvas) return;
     const start = source ? { card: source.card, version: source.version } : { card, version: 0 };
-    const made = firstLayout.current;
-    firstLayout.current = undefined;
+    // The surface finds the layout of the first render kept for this record and scale.
     const surface = createCardSurface(
       canvas,
-      { ...start, scale, keepFace: onlyShows(props), ...(made ? { layout: made } : {}) },
+      { ...start, scale, keepFace: onlyShows(props) },
       setLayout,
     );
     surfaceRef.current = surface;
@@ -144,7 +143,7 @@ export const CardView = memo(function CardView(props: CardViewProps) {
     ) : null;
   };
 
-  return (
+  const face = (
     <div
       data-card-view=""
       style={{
@@ -208,6 +207,13 @@ export const CardView = memo(function CardView(props: CardViewProps) {
       {after.map(regionButtonFor)}
     </div>
   );
+  if (!props.fitNotice) return face;
+  return (
+    <>
+      {face}
+      <FitNotice messages={fitNotices(layout.overflow)} width={layout.widthCss} />
+    </>
+  );
 });
 
 /** A view with no tap action only shows its card (a grid cell, a list entry). */
@@ -219,4 +225,14 @@ function onlyShows(props: CardViewProps): boolean {
 /** The tapped attack as the card shown now holds it (the buttons may be a frame behind). */
 function currentAbility(surface: CardSurface | undefined, tapped: Ability): Ability {
   return surface?.card.abilities.find((a) => a.id === tapped.id) ?? tapped;
+}
+
+function FitNotice({ messages, width }: { messages: readonly string[]; width: number }) {
+  return (
+    <p className="fit-notice" aria-live="polite" style={{ width }}>
+      {messages.map((m) => (
+        <span key={m}>{m}</span>
+      ))}
+    </p>
+  );
 }
