@@ -32,8 +32,8 @@ function freePort(): Promise<number> {
   });
 }
 
-/** Starts the preview on a free port and resolves once it answers. */
-export async function startPreview(): Promise<{ url: string; close: () => void }> {
+/** Starts the preview of `outDir` on a free port and resolves once it answers. */
+export async function startPreview(outDir = 'dist'): Promise<{ url: string; close: () => void }> {
   const port = await freePort();
   const server = spawn(
     process.execPath,
@@ -45,6 +45,8 @@ export async function startPreview(): Promise<{ url: string; close: () => void }
       '--port',
       String(port),
       '--strictPort',
+      '--outDir',
+      outDir,
       // A preview of this project that a test run holds must not stop ours on its own port.
       '--bypass-lock',
     ],
