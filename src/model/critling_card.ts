@@ -45,23 +45,16 @@ export interface CritlingCardFields {
   cardNumber: number;
   totalInSet: number;
   rarityIcon: string;
+  /** The id of the set the card belongs to; empty when it is in none. */
+  setId: string;
+  /** A number kept whatever the set's order (a secret card past the total); 0: numbered by order. */
+  fixedNumber: number;
+  /** When the card was last saved, in milliseconds since 1970; 0 when not known. */
+  changedAt: number;
 }
 
 /** The fields that `copyWith` may replace. */
-export type CardCopyChanges = Partial<
-  Pick<
-    CritlingCardFields,
-    | 'id'
-    | 'image'
-    | 'imageOffsetTop'
-    | 'imageOffsetLeft'
-    | 'baseSet'
-    | 'type'
-    | 'subType'
-    | 'variant'
-    | 'rarity'
-  >
->;
+export type CardCopyChanges = Partial<CritlingCardFields>;
 
 /**
  * A user's card. A plain mutable record: the editor changes it in place, and two cards are
@@ -109,6 +102,9 @@ export class CritlingCard implements CritlingCardFields {
   cardNumber: number;
   totalInSet: number;
   rarityIcon: string;
+  setId: string;
+  fixedNumber: number;
+  changedAt: number;
 
   /** Fields left out take their defaults; a missing `id` gets a new random one. */
   constructor(fields: Partial<CritlingCardFields> = {}) {
@@ -151,6 +147,9 @@ export class CritlingCard implements CritlingCardFields {
     this.cardNumber = fields.cardNumber ?? 0;
     this.totalInSet = fields.totalInSet ?? 0;
     this.rarityIcon = fields.rarityIcon ?? '';
+    this.setId = fields.setId ?? '';
+    this.fixedNumber = fields.fixedNumber ?? 0;
+    this.changedAt = fields.changedAt ?? 0;
   }
 
   static defaultCard(): CritlingCard {
