@@ -8,6 +8,7 @@ import { AppThemeCubit } from './ui/component/app_theme_cubit';
 import { OfflineProgressLine } from './ui/component/offline_progress';
 import { ToastHost } from './ui/component/toast';
 import { ErrorBoundary } from './ui/error_boundary';
+import { LibraryContext, type Library } from './ui/library_context';
 import { NavigatorView } from './ui/navigation/navigator';
 import { PageStack } from './ui/navigation/page_stack';
 import { SplashScreen } from './ui/splash_screen';
@@ -22,7 +23,7 @@ function useScreenMetrics(): void {
 }
 
 /** The root: theme holder, text scale, the page stack starting at the splash page. */
-export function MyApp({ stack }: { stack: PageStack }) {
+export function MyApp({ stack, library }: { stack: PageStack; library: Library }) {
   useScreenMetrics();
   const [cubit] = useState(() => new AppThemeCubit(AppSettings.themeStyle));
   const style = {
@@ -30,13 +31,15 @@ export function MyApp({ stack }: { stack: PageStack }) {
   } as CSSProperties;
   return (
     <ThemeCubitContext.Provider value={cubit}>
-      <div className="app" style={style}>
-        <ErrorBoundary>
-          <NavigatorView stack={stack} />
-        </ErrorBoundary>
-        <ToastHost />
-        <OfflineProgressLine />
-      </div>
+      <LibraryContext.Provider value={library}>
+        <div className="app" style={style}>
+          <ErrorBoundary>
+            <NavigatorView stack={stack} />
+          </ErrorBoundary>
+          <ToastHost />
+          <OfflineProgressLine />
+        </div>
+      </LibraryContext.Provider>
     </ThemeCubitContext.Provider>
   );
 }

@@ -8,6 +8,7 @@ import { installCrashHandlers } from './platform/crash_handlers';
 import { webHistory } from './platform/history';
 import { imageLoader } from './platform/image_loader';
 import { PrefStorage } from './storage/pref_storage';
+import { createLibrary } from './ui/library_context';
 import { AppSettings } from './util/app_settings';
 import { appValues } from './util/app_values';
 import { LoggerUtil } from './util/logger_utils';
@@ -28,7 +29,7 @@ async function start(): Promise<void> {
   appValues.packageName = platform().packageInfo.packageName;
   createRoot(root).render(
     <StrictMode>
-      <MyApp stack={createPageStack(webHistory(window))} />
+      <MyApp stack={createPageStack(webHistory(window))} library={createLibrary(storage)} />
     </StrictMode>,
   );
   platform().offline.start({ debug: (m) => LoggerUtil.d(m), error: (m) => LoggerUtil.e(m) });

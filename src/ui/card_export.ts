@@ -47,11 +47,12 @@ export function askToKeepStorage(): void {
 export async function saveToCollection(
   card: CritlingCard,
   toast: ExportEnv['toast'],
+  store: (card: CritlingCard) => Promise<boolean> = (c) => AppSettings.saveMyCards(c),
 ): Promise<boolean> {
   askToKeepStorage();
   let stored: boolean;
   try {
-    stored = await AppSettings.saveMyCards(card);
+    stored = await store(card);
     if (!stored) LoggerUtil.e('save error: the collection could not be stored');
   } catch (error) {
     LoggerUtil.e(`save error: ${errorText(error)}`);
@@ -65,8 +66,9 @@ export async function saveToCollection(
 export function saveCopyToCollection(
   card: CritlingCard,
   toast: ExportEnv['toast'],
+  store?: (card: CritlingCard) => Promise<boolean>,
 ): Promise<boolean> {
-  return saveToCollection(card.copyWith({ id: uuidV4() }), toast);
+  return saveToCollection(card.copyWith({ id: uuidV4() }), toast, store);
 }
 
 /** A file name from the card's id, but only a well-formed one; anything else gets a new UUID. */

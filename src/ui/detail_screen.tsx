@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import type { CritlingCard } from '../model/critling_card';
 import type { ExportQuality } from '../render/export_quality';
 import { showConfirmDialog, useDialogContext } from '../dialog/custom_dialog';
@@ -11,20 +11,36 @@ import { CardActionPage } from './component/card_action_page';
 import { ExportQualityRow } from './component/export_quality_picker';
 import { exportEnvFor } from './export_env';
 import { useNavigator, useRoute } from './navigation/navigator';
+import { SetPicker } from './component/set_picker';
+import { showToast } from './component/toast';
+import { useLibrary } from './library_context';
 import { useExclusiveTask } from './use_exclusive_task';
+
+export const NOT_MOVED_MESSAGE = 'The card could not be put in the set!';
 
 /**
  * One card of a collection, large. It closes with the card as its result when the user
  * wants to edit it, and with none after a delete or the back control.
  */
 export function DetailScreen({
-  card,
+  card: opened,
   showDelete = false,
 }: {
   card: CritlingCard;
   showDelete?: boolean;
 }) {
   const { theme } = useBaseScreen();
+  const { sets } = useLibrary();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => sets.onChange(redraw), [sets]);
+  // A saved card is shown as stored now: putting it in a set renumbers it.
+  const card = showDelete
+    ? (AppSettings.myCards.find((c) => c.id === opened.id) ?? opened)
+    : opened;
+  const _handleSetChosen = (setId: string) =>
+    void sets.assign([card.id], setId).then((moved) => {
+      if (!moved) showToast(NOT_MOVED_MESSAGE);
+    });
   const context = useDialogContext();
   const route = useRoute();
   const exporting = useExclusiveTask();
@@ -75,6 +91,7 @@ export function DetailScreen({
       actions={actions}
       busy={exporting.busy}
     >
+      {showDelete && <SetPicker theme={theme} value={card.setId} onChange={_handleSetChosen} />}
       <ExportQualityRow value={quality} onChange={setQuality} disabled={exporting.busy} />
     </CardActionPage>
   );

@@ -45,8 +45,9 @@ export function screenImportEnv(): CardImportEnv {
 }
 
 /** Backups from a screen: the archive handed to the browser's downloads. */
-export function screenBackupEnv(): BackupEnv {
+export function screenBackupEnv(sets?: BackupEnv['sets']): BackupEnv {
   return {
+    ...(sets ? { sets } : {}),
     files: platform().files,
     downloads: platform().downloads,
     toast: showToast,

@@ -1,34 +1,171 @@
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import type { CritlingCard } from '../model/critling_card';
+import { queryCards, searchIndex, type GalleryChoice } from '../model/gallery_query';
+import { showSetChoiceDialog } from '../dialog/set_choice_dialog';
+import { useDialogContext } from '../dialog/custom_dialog';
+import { AppColor } from '../util/app_color';
 import { AppSettings } from '../util/app_settings';
 import { useBaseScreen } from './base_screen';
 import { CardCollection } from './component/card_collection';
 import { CardImportButton } from './component/card_import_button';
+import { GalleryFilters } from './component/gallery_filters';
 import { PrintExportButton } from './component/print_export_button';
+import { showToast } from './component/toast';
 import { useDetailRoute } from './detail_screen';
+import { useLibrary } from './library_context';
+import { useNavigator } from './navigation/navigator';
+import { SetsScreen } from './sets_screen';
+import { textSize } from './theme_css';
+import { useExclusiveTask } from './use_exclusive_task';
 
-/** The saved collection itself: the very records the settings hold, read again on return. */
+export const NOT_ASSIGNED_MESSAGE = 'The cards could not be put in the set!';
+
+function cardsText(count: number): string {
+  return count === 1 ? '1 card' : `${count} cards`;
+}
+
+/** The saved collection, searched, filtered and sorted, read again whenever it changes. */
 export function GalleryScreen({ onEditCard }: { onEditCard: (card: CritlingCard) => void }) {
   const { theme } = useBaseScreen();
-  const [items, setItems] = useState(() => AppSettings.myCards);
-  // The list changes in place (a delete), so a redraw is asked for explicitly.
+  const library = useLibrary();
+  const context = useDialogContext();
+  const navigator = useNavigator();
+  const assigning = useExclusiveTask();
+  // A copy: the collection's list changes in place, and the search index follows this one.
+  const [items, setItems] = useState(() => [...AppSettings.myCards]);
+  const [sets, setSets] = useState(() => library.sets.sets);
+  // Records may change in place (another tab's edit), so the tiles are told to repaint.
   const [revision, redraw] = useReducer((n: number) => n + 1, 0);
-  const reread = () => {
-    setItems(AppSettings.myCards);
+  const [search, setSearch] = useState('');
+  const [choice, setChoice] = useState(() => library.galleryChoice.choice);
+  const [selected, setSelected] = useState<ReadonlySet<string>>();
+  const reread = useCallback(() => {
+    setItems([...AppSettings.myCards]);
+    setSets(library.sets.sets);
     redraw();
-  };
-  // Cards saved in another tab, and imported ones, show at once.
-  useEffect(() => AppSettings.onMyCardsChanged(reread), []);
+  }, [library]);
+  // A card deleted or restored since changes its set's numbers.
+  const renumber = useCallback(() => void library.sets.renumber(), [library]);
+  // Cards saved in another tab, imported ones and set changes show at once.
+  useEffect(() => AppSettings.onMyCardsChanged(reread), [reread]);
+  useEffect(() => library.sets.onChange(reread), [library, reread]);
+  useEffect(renumber, [renumber]);
   const openDetail = useDetailRoute(true, (result) => {
-    setItems(AppSettings.myCards);
-    redraw();
+    reread();
+    renumber();
     if (result) onEditCard(result);
   });
+
+  const index = useMemo(() => searchIndex(items), [items]);
+  const shown = useMemo(
+    () => queryCards(index, sets, search, choice),
+    [index, sets, search, choice],
+  );
+
+  const choose = (next: GalleryChoice) => {
+    library.galleryChoice.save(next);
+    setChoice(next);
+  };
+  const toggle = (card: CritlingCard) => {
+    if (!selected) return;
+    const next = new Set(selected);
+    if (!next.delete(card.id)) next.add(card.id);
+    setSelected(next);
+  };
+  const _handleAddToSetPressed = () =>
+    assigning.run(async () => {
+      if (!selected || selected.size === 0) return;
+      const setId = await showSetChoiceDialog(context, { title: 'Put in set', theme });
+      if (setId === undefined) return;
+      // In the order the gallery shows them.
+      const ids = shown.filter((c) => selected.has(c.id)).map((c) => c.id);
+      if (await library.sets.assign(ids, setId)) setSelected(undefined);
+      else showToast(NOT_ASSIGNED_MESSAGE);
+    });
+
+  const color = AppColor.toCss(theme.textColor);
+  const primary = AppColor.toCss(theme.primaryColor);
+  const tools = (
+    <>
+      <button
+        type="button"
+        className="gallery-tool"
+        aria-pressed={selected !== undefined}
+        style={{ color, fontSize: textSize(15) }}
+        onClick={() => setSelected(selected ? undefined : new Set())}
+      >
+        Select
+      </button>
+      <button
+        type="button"
+        className="gallery-tool"
+        style={{ color, fontSize: textSize(15) }}
+        onClick={() => void navigator.push(() => <SetsScreen />)}
+      >
+        Sets
+      </button>
+    </>
+  );
+  const filtered = shown.length !== items.length;
   return (
-    <div className="screen-body" data-screen="gallery">
-      <CardCollection theme={theme} items={items} revision={revision} onOpen={openDetail} />
-      <CardImportButton theme={theme} onImported={reread} />
-      <PrintExportButton theme={theme} cards={items} />
+    <div className="screen-body gallery-screen" data-screen="gallery">
+      <GalleryFilters
+        theme={theme}
+        search={search}
+        onSearch={setSearch}
+        choice={choice}
+        onChoice={choose}
+        sets={sets}
+        tools={tools}
+      />
+      <p className="gallery-count" aria-live="polite" style={{ color, fontSize: textSize(13) }}>
+        {filtered ? `${shown.length} of ${cardsText(items.length)}` : cardsText(items.length)}
+      </p>
+      <div className="gallery-list">
+        <CardCollection
+          theme={theme}
+          items={shown}
+          revision={revision}
+          onOpen={selected ? toggle : openDetail}
+          selected={selected}
+          emptyText={items.length > 0 ? 'No card matches.' : 'No data available!'}
+        />
+        <CardImportButton theme={theme} onImported={reread} />
+      </div>
+      {selected ? (
+        <div className="selection-bar" style={{ background: primary }}>
+          <span className="selection-count" aria-live="polite" style={{ fontSize: textSize(15) }}>
+            {selected.size} selected
+          </span>
+          <button
+            type="button"
+            className="selection-action"
+            style={{ fontSize: textSize(15) }}
+            onClick={() => setSelected(new Set(shown.map((c) => c.id)))}
+          >
+            All
+          </button>
+          <button
+            type="button"
+            className="selection-action"
+            disabled={selected.size === 0 || assigning.busy}
+            style={{ fontSize: textSize(15) }}
+            onClick={_handleAddToSetPressed}
+          >
+            Put in set
+          </button>
+          <button
+            type="button"
+            className="selection-action"
+            style={{ fontSize: textSize(15) }}
+            onClick={() => setSelected(undefined)}
+          >
+            Done
+          </button>
+        </div>
+      ) : (
+        <PrintExportButton theme={theme} cards={shown} />
+      )}
     </div>
   );
 }

@@ -8,6 +8,9 @@ import { CardActionPage } from './component/card_action_page';
 import { showToast } from './component/toast';
 import { ExportQualityRow } from './component/export_quality_picker';
 import { exportEnvFor } from './export_env';
+import { AppSettings } from '../util/app_settings';
+import { SetPicker } from './component/set_picker';
+import { useLibrary } from './library_context';
 import { useExclusiveTask } from './use_exclusive_task';
 
 /**
@@ -18,12 +21,18 @@ export function SaveScreen({ card, isUpdate }: { card: CritlingCard; isUpdate: b
   const { theme } = useBaseScreen();
   const exporting = useExclusiveTask();
   const [quality, setQuality] = useState<ExportQuality>('screen');
+  const { sets } = useLibrary();
+  // The stored card's set: it may have been put in one since the editor took its copy.
+  const [setId, setSetId] = useState(
+    () => (AppSettings.myCards.find((c) => c.id === card.id) ?? card).setId,
+  );
+  const store = (c: CritlingCard) => sets.saveCard(c.copyWith({ changedAt: Date.now() }), setId);
 
   const _handleSharePressed = () => exporting.run(() => shareCard(card, exportEnvFor(quality)));
   const _handleDownloadPressed = () =>
     exporting.run(() => downloadCard(card, exportEnvFor(quality)));
-  const _handleSavePressed = () => void saveToCollection(card, showToast);
-  const _handleSaveAsNewPressed = () => void saveCopyToCollection(card, showToast);
+  const _handleSavePressed = () => void saveToCollection(card, showToast, store);
+  const _handleSaveAsNewPressed = () => void saveCopyToCollection(card, showToast, store);
 
   const share: CardAction = {
     label: 'Share',
@@ -55,6 +64,7 @@ export function SaveScreen({ card, isUpdate }: { card: CritlingCard; isUpdate: b
       actions={actions}
       busy={exporting.busy}
     >
+      <SetPicker theme={theme} value={setId} onChange={setSetId} />
       <ExportQualityRow value={quality} onChange={setQuality} disabled={exporting.busy} />
     </CardActionPage>
   );

@@ -453,6 +453,25 @@ describe('adding restored cards', () => {
   });
 });
 
+describe('saving many cards at once', () => {
+  it('replaces held entries in place, appends new ones and writes once', async () => {
+    await start({ MY_CARDS: encodeCards([card('a', 'id-a'), card('b', 'id-b')]) });
+    expect(await AppSettings.saveManyMyCards([card('b2', 'id-b'), card('c', 'id-c')])).toBe(true);
+    expect(AppSettings.myCards.map((c) => c.name)).toEqual(['a', 'b2', 'c']);
+    const stored = JSON.parse(prefs.getString('MY_CARDS') ?? '') as { name: string }[];
+    expect(stored.map((c) => c.name)).toEqual(['a', 'b2', 'c']);
+  });
+
+  it('puts the collection back as it was when the write fails', async () => {
+    await start({ MY_CARDS: encodeCards([card('a', 'id-a')]) });
+    const held = AppSettings.myCards[0];
+    prefs.failWrites = true;
+    expect(await AppSettings.saveManyMyCards([card('a2', 'id-a'), card('b')])).toBe(false);
+    expect(AppSettings.myCards).toEqual([held]);
+    expect(AppSettings.myCards[0]).toBe(held);
+  });
+});
+
 describe('refused current-card writes', () => {
   it('are told once until a write goes through again', async () => {
     await start();

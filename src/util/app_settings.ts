@@ -294,6 +294,24 @@ export class AppSettings {
     return AppSettings.setMyCards(cards);
   }
 
+  /**
+   * Puts each card in place of the entry with its id (a new id at the end) and stores the
+   * collection once. When the write fails the collection in memory is put back as it was.
+   */
+  static async saveManyMyCards(cards: readonly CritlingCard[]): Promise<boolean> {
+    const list = AppSettings._myCards;
+    const before = [...list];
+    const at = new Map(list.map((c, i) => [c.id, i]));
+    for (const card of cards) {
+      const index = at.get(card.id);
+      if (index === undefined) at.set(card.id, list.push(card) - 1);
+      else list[index] = card;
+    }
+    if (await AppSettings.setMyCards(list)) return true;
+    list.splice(0, list.length, ...before);
+    return false;
+  }
+
   /** Removes the entry with the card's id, if any; stores the collection in every case. */
   static deleteMyCard(card: CritlingCard): Promise<boolean> {
     const cards = AppSettings._myCards;

@@ -1,10 +1,13 @@
-// The backup file: one ZIP holding the collection in its stored JSON form and every
-// artwork file the cards use, under the path the card names. A manifest lists each entry
+// The backup file: one ZIP holding the collection in its stored JSON form, the sets its
+// cards belong to (when there are any) and every artwork file the cards use, under the path
+// the card names. A manifest lists each entry
 // with its size and CRC-32 (the ZIP reader checks neither), so a damaged backup is refused
 // as a whole before anything is restored from it.
 
 import { unzipSync, zipSync, type Zippable } from 'fflate';
 import type { CritlingCard } from '../model/critling_card';
+import type { CardSet } from '../model/card_set';
+import { decodeSets, encodeSets } from '../model/card_set_json';
 import { decodeCards, encodeCards } from '../model/critling_card_json';
 import { storePath } from '../platform/file_store';
 import { artworkFile } from './artwork_file';
@@ -12,12 +15,15 @@ import { crc32 } from './crc32';
 
 const MANIFEST = 'backup.json';
 const CARDS = 'cards.json';
+const SETS = 'sets.json';
 const FILES = 'files/';
 const FORMAT = 'critling-card-backup';
 const VERSION = 1;
 
 export interface Backup {
   readonly cards: readonly CritlingCard[];
+  /** The sets of those cards; a backup without any reads with none. */
+  readonly sets: readonly CardSet[];
   /** Artwork bytes by the store path the cards name. */
   readonly files: ReadonlyMap<string, Uint8Array>;
 }
@@ -40,6 +46,9 @@ export function artworkFiles(cards: readonly CritlingCard[]): string[] {
 export function writeBackup(backup: Backup, createdAt: Date): Uint8Array {
   const cards = new TextEncoder().encode(encodeCards(backup.cards));
   const entries: [string, Uint8Array][] = [[CARDS, cards]];
+  if (backup.sets.length > 0) {
+    entries.push([SETS, new TextEncoder().encode(encodeSets(backup.sets))]);
+  }
   for (const [path, data] of backup.files) {
     if (!storePath(path)) throw new RangeError(`Not a store path: ${JSON.stringify(path)}`);
     entries.push([FILES + path, data]);
@@ -59,7 +68,9 @@ export function writeBackup(backup: Backup, createdAt: Date): Uint8Array {
     [MANIFEST]: [new TextEncoder().encode(JSON.stringify(manifest)), { level: 6 }],
   };
   // Pictures are compressed already; storing them as they are saves time and nothing else.
-  for (const [name, data] of entries) zippable[name] = [data, { level: name === CARDS ? 6 : 0 }];
+  for (const [name, data] of entries) {
+    zippable[name] = [data, { level: name.startsWith(FILES) ? 0 : 6 }];
+  }
   return zipSync(zippable, { mtime: createdAt });
 }
 
@@ -96,6 +107,7 @@ export function readBackup(bytes: Uint8Array): BackupRead {
     const entries = manifestEntries(JSON.parse(new TextDecoder().decode(manifestBytes)));
     const files = new Map<string, Uint8Array>();
     let cardsText: string | undefined;
+    let sets: CardSet[] = [];
     for (const entry of entries) {
       const data = zip[entry.name];
       if (!data) throw new TypeError(`${entry.name} is missing`);
@@ -104,6 +116,8 @@ export function readBackup(bytes: Uint8Array): BackupRead {
       }
       if (entry.name === CARDS) {
         cardsText = new TextDecoder('utf-8', { fatal: true }).decode(data);
+      } else if (entry.name === SETS) {
+        sets = decodeSets(new TextDecoder('utf-8', { fatal: true }).decode(data));
       } else if (entry.name.startsWith(FILES) && storePath(entry.name.slice(FILES.length))) {
         files.set(entry.name.slice(FILES.length), data);
       } else {
@@ -111,7 +125,7 @@ export function readBackup(bytes: Uint8Array): BackupRead {
       }
     }
     if (cardsText === undefined) throw new TypeError('the archive holds no cards');
-    return { ok: true, backup: { cards: decodeCards(cardsText), files } };
+    return { ok: true, backup: { cards: decodeCards(cardsText), sets, files } };
   } catch (error) {
     return { ok: false, reason: error instanceof Error ? error.message : String(error) };
   }

@@ -5,6 +5,7 @@ import { AppColor } from '../../util/app_color';
 import type { Progress } from '../card_backup';
 import { screenBackupEnv } from '../export_env';
 import { textSize } from '../theme_css';
+import { useLibrary } from '../library_context';
 import { useExclusiveTask } from '../use_exclusive_task';
 import type { GlyphName } from './icons';
 import { RowText } from './row_text';
@@ -76,6 +77,7 @@ function ActionRow({
 /** "Back up my cards" and "Restore from backup", one at a time, each with its progress. */
 export function BackupRows({ theme }: { theme: AppTheme }) {
   const task = useExclusiveTask();
+  const library = useLibrary();
   const [progress, setProgress] = useState<{ job: Job; done: number; total: number }>();
 
   const track = async (job: Job, work: (progress: Progress) => Promise<unknown>) => {
@@ -91,15 +93,16 @@ export function BackupRows({ theme }: { theme: AppTheme }) {
   const backup = () => import('../card_backup');
   const _handleBackupPressed = () =>
     task.run(async () => {
-      const { backUpCards } = await backup();
-      await track('backup', (p) => backUpCards(screenBackupEnv(), p));
+      const { backUpCards, wholeCollection } = await backup();
+      const scope = wholeCollection(library.sets.sets);
+      await track('backup', (p) => backUpCards(screenBackupEnv(), p, scope));
     });
   const _handleRestorePressed = () =>
     task.run(async () => {
       const file = await chooseFile('.zip,application/zip');
       if (!file) return;
       const { restoreCards } = await backup();
-      await track('restore', (p) => restoreCards(file, screenBackupEnv(), p));
+      await track('restore', (p) => restoreCards(file, screenBackupEnv(library.sets), p));
     });
 
   const rowProgress = (job: Job) => (progress?.job === job ? progress : undefined);
