@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { platform } from './platform';
-import { AppSettings } from './util/app_settings';
 import { updateScreenMetrics } from './util/app_values';
+import type { AppServices } from './ui/app_services';
+import { AppServicesContext } from './ui/app_services';
 import { ThemeCubitContext } from './ui/base_screen';
 import { AppThemeCubit } from './ui/component/app_theme_cubit';
 import { OfflineProgressLine } from './ui/component/offline_progress';
 import { ToastHost } from './ui/component/toast';
 import { ErrorBoundary } from './ui/error_boundary';
-import { LibraryContext, type Library } from './ui/library_context';
 import { NavigatorView } from './ui/navigation/navigator';
 import { PageStack } from './ui/navigation/page_stack';
 import { SplashScreen } from './ui/splash_screen';
@@ -23,15 +23,15 @@ function useScreenMetrics(): void {
 }
 
 /** The root: theme holder, text scale, the page stack starting at the splash page. */
-export function MyApp({ stack, library }: { stack: PageStack; library: Library }) {
+export function MyApp({ stack, services }: { stack: PageStack; services: AppServices }) {
   useScreenMetrics();
-  const [cubit] = useState(() => new AppThemeCubit(AppSettings.themeStyle));
+  const [cubit] = useState(() => new AppThemeCubit(services.settings.themeStyle));
   const style = {
     '--text-scale': clampTextScale(platform().device.textScaleFactor()),
   } as CSSProperties;
   return (
-    <ThemeCubitContext.Provider value={cubit}>
-      <LibraryContext.Provider value={library}>
+    <AppServicesContext.Provider value={services}>
+      <ThemeCubitContext.Provider value={cubit}>
         <div className="app" style={style}>
           <ErrorBoundary>
             <NavigatorView stack={stack} />
@@ -39,8 +39,8 @@ export function MyApp({ stack, library }: { stack: PageStack; library: Library }
           <ToastHost />
           <OfflineProgressLine />
         </div>
-      </LibraryContext.Provider>
-    </ThemeCubitContext.Provider>
+      </ThemeCubitContext.Provider>
+    </AppServicesContext.Provider>
   );
 }
 

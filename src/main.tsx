@@ -7,10 +7,13 @@ import { createPlatform, platform, setPlatform } from './platform';
 import { installCrashHandlers } from './platform/crash_handlers';
 import { webHistory } from './platform/history';
 import { imageLoader } from './platform/image_loader';
+import { afterNextFrame, onPageHidden } from './platform/page_lifecycle';
+import { CardSession } from './model/card_session';
 import { PrefStorage } from './storage/pref_storage';
-import { createLibrary } from './ui/library_context';
-import { AppSettings } from './util/app_settings';
+import { loadAppState } from './util/app_state';
 import { appValues } from './util/app_values';
+import { CurrentCardStore } from './util/current_card';
+import { createLibrary } from './util/library';
 import { LoggerUtil } from './util/logger_utils';
 
 async function start(): Promise<void> {
@@ -23,13 +26,25 @@ async function start(): Promise<void> {
   const crashReports = platform().crashReports;
   LoggerUtil.init(crashReports, import.meta.env.DEV);
   installCrashHandlers(window, crashReports);
-  await AppSettings.init(storage);
+  const { settings, collection } = loadAppState(storage, platform().locks);
+  const currentCard = new CurrentCardStore(storage);
+  const session = new CardSession({
+    card: currentCard.load(),
+    store: currentCard,
+    schedule: (task) => afterNextFrame(task),
+    now: () => performance.now(),
+  });
+  // A hidden page may be ended without warning: the last change is stored at once.
+  onPageHidden(() => void session.flush());
   await platform().device.lockPortrait();
   appValues.appName = platform().packageInfo.appName;
   appValues.packageName = platform().packageInfo.packageName;
   createRoot(root).render(
     <StrictMode>
-      <MyApp stack={createPageStack(webHistory(window))} library={createLibrary(storage)} />
+      <MyApp
+        stack={createPageStack(webHistory(window))}
+        services={{ settings, collection, session, library: createLibrary(storage, collection) }}
+      />
     </StrictMode>,
   );
   platform().offline.start({ debug: (m) => LoggerUtil.d(m), error: (m) => LoggerUtil.e(m) });

@@ -34,21 +34,12 @@ export function AbilityDialog({
   onClose,
 }: { ability?: Ability } & AbilityDialogCallbacks) {
   const isEdit = ability !== undefined;
-  const [item] = useState(() =>
-    ability
-      ? new Ability({
-          id: ability.id,
-          name: ability.name,
-          cost: [...ability.cost],
-          description: ability.description,
-          damage: ability.damage,
-        })
-      : newAbility(),
-  );
+  // Attacks are immutable: the edits live here until Save hands the last one over.
+  const [item, setItem] = useState(() => ability ?? newAbility());
   const scale = Math.min(appValues.screenWidth / 745, appValues.screenHeight / 1024);
   return (
     <BaseDialog title={isEdit ? 'Edit Ability' : 'Add Ability'} surface="black" onClose={onClose}>
-      <EditAbilityView scale={scale} ability={item} onChanged={() => undefined} />
+      <EditAbilityView scale={scale} ability={item} onChanged={setItem} />
       <div style={{ height: 24 }} />
       <div className="ability-dialog-buttons">
         <button

@@ -2,7 +2,7 @@
 
 import { useId, useState } from 'react';
 import type { AppTheme } from '../model/app_theme';
-import { useLibrary } from '../ui/library_context';
+import { useLibrary } from '../ui/app_services';
 import { textSize } from '../ui/theme_css';
 import { BaseDialog, FieldLabel } from './base_dialog';
 import { DialogButton } from './custom_dialog';

@@ -206,6 +206,29 @@ export function fixNumber(
   return planWith(sets, cards, [card.copyWith({ fixedNumber: number })]);
 }
 
+/**
+ * The plan's card changes made again on `cards` as they are stored now (another tab may have
+ * changed them since the plan was made): each planned card's set and fixed number, or the
+ * whole planned record for the ids in `whole` (a card being saved), then the numbering.
+ */
+export function rebase(
+  plan: SetPlan,
+  cards: readonly CritlingCard[],
+  whole: ReadonlySet<string> = new Set(),
+): CritlingCard[] {
+  const planned = new Map(plan.cards.map((c) => [c.id, c]));
+  const held = new Set(cards.map((c) => c.id));
+  const edited = cards.map((card) => {
+    const next = planned.get(card.id);
+    if (!next) return card;
+    if (whole.has(card.id)) return next;
+    if (next.setId === card.setId && next.fixedNumber === card.fixedNumber) return card;
+    return card.copyWith({ setId: next.setId, fixedNumber: next.fixedNumber });
+  });
+  const all = [...edited, ...plan.cards.filter((c) => whole.has(c.id) && !held.has(c.id))];
+  return replaced(all, numberingChanges(plan.sets, all));
+}
+
 /** "12/190" as the card shows it. */
 export function numberText(card: CritlingCard): string {
   return `${card.cardNumber}/${card.totalInSet}`;

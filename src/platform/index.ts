@@ -7,6 +7,7 @@ import { fakeDownloads, webDownloads } from './downloads';
 import type { FileStore } from './file_store';
 import { MemoryFileStore, webFileStore } from './file_store';
 import type { HttpClient } from './http';
+import { pageLocks, webLocks } from './locks';
 import { fakeHttpClient, webHttpClient } from './http';
 import type { ImagePicker } from './image_picker';
 import { fakeImagePicker, webImagePicker } from './image_picker';
@@ -24,6 +25,7 @@ import type { StoragePersistence } from './storage_persistence';
 import { fakeStoragePersistence, webStoragePersistence } from './storage_persistence';
 import type { SystemToast } from './system_toast';
 import type { UrlOpener } from './url_opener';
+import type { LockRunner } from '../util/card_collection';
 import { fakeUrlOpener, webUrlOpener } from './url_opener';
 
 /** Every device facility the app uses, behind one object that tests replace with fakes. */
@@ -42,6 +44,8 @@ export interface Platform {
   /** Absent where the app's storage is kept in any case (an installed app). */
   readonly persistence?: StoragePersistence;
   readonly offline: OfflineSupport;
+  /** Locks shared with the app's other tabs. */
+  readonly locks: LockRunner;
   /** Absent where the app shows its own toasts (the web). */
   readonly toast?: SystemToast;
 }
@@ -93,6 +97,7 @@ export function createWebPlatform(win: Window): Platform {
     offline: import.meta.env.PROD
       ? serviceWorkerOffline(win, import.meta.env.BASE_URL)
       : builtInAssets,
+    locks: webLocks(win.navigator),
   };
 }
 
@@ -124,6 +129,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     permissions: fakePermissions(),
     persistence: fakeStoragePersistence(),
     offline: builtInAssets,
+    locks: pageLocks(),
     ...overrides,
   };
 }

@@ -3,11 +3,11 @@
 // restores nothing. Both report their progress in steps: one per artwork file, one more for
 // the archive or the collection write.
 
-import type { CardSet } from '../model/card_set';
-import type { CritlingCard } from '../model/critling_card';
 import type { Downloads } from '../platform/downloads';
 import type { FileStore } from '../platform/file_store';
-import { AppSettings } from '../util/app_settings';
+import type { CardSet } from '../model/card_set';
+import type { CritlingCard } from '../model/critling_card';
+import type { CardCollection } from '../util/card_collection';
 import { artworkFile } from '../util/artwork_file';
 import { artworkFiles, readBackup, writeBackup } from '../util/backup_archive';
 import { newById } from '../util/collection_merge';
@@ -29,6 +29,7 @@ export function restoredMessage(count: number): string {
 export type Progress = (done: number, total: number) => void;
 
 export interface BackupEnv {
+  readonly collection: CardCollection;
   readonly files: FileStore;
   readonly downloads: Downloads;
   readonly toast: (message: string) => void;
@@ -76,17 +77,20 @@ export function setBackupFileName(setName: string, date: Date): string {
 }
 
 /** Every saved card and every set. */
-export function wholeCollection(sets: readonly CardSet[]): BackupScope {
-  return { cards: [...AppSettings.myCards], sets, fileName: backupFileName };
+export function wholeCollection(collection: CardCollection, sets: readonly CardSet[]): BackupScope {
+  return { cards: collection.cards, sets, fileName: backupFileName };
 }
 
-/** Writes the cards and their artwork into one archive and hands it to the downloads. */
+/**
+ * Writes the cards and their artwork into one archive and hands it to the downloads: the
+ * whole collection unless `scope` names fewer cards (one set).
+ */
 export async function backUpCards(
   env: BackupEnv,
   progress: Progress,
-  scope: BackupScope = wholeCollection([]),
+  scope: BackupScope = wholeCollection(env.collection, []),
 ): Promise<boolean> {
-  const cards = [...scope.cards];
+  const cards = scope.cards;
   if (cards.length === 0) {
     env.toast(NOTHING_TO_BACK_UP_MESSAGE);
     return false;
@@ -145,13 +149,13 @@ export async function restoreCards(
     return undefined;
   }
   const { files } = read.backup;
-  const cards: CritlingCard[] = newById(AppSettings.myCards, read.backup.cards);
-  if (cards.length === 0) {
+  const incoming = newById(env.collection.cards, read.backup.cards);
+  if (incoming.length === 0) {
     env.toast(NOTHING_NEW_MESSAGE);
     return 0;
   }
 
-  const paths = artworkFiles(cards);
+  const paths = artworkFiles(incoming);
   const total = paths.length + 1;
   const placed = new Map<string, string>();
   const written: string[] = [];
@@ -175,18 +179,18 @@ export async function restoreCards(
     env.toast(RESTORE_FAILED_MESSAGE);
     return undefined;
   }
-  for (const card of cards) {
+  const cards = incoming.map((card) => {
     const path = artworkFile(card);
     // A picture the backup did not carry names nothing on this device.
-    if (path !== undefined) card.image = placed.get(path) ?? '';
-  }
+    return path === undefined ? card : card.copyWith({ image: placed.get(path) ?? '' });
+  });
 
   askToKeepStorage();
   // The sets first: a set whose cards then fail to be stored is only an empty set.
   if (env.sets && !(await env.sets.addSets(read.backup.sets))) {
     LoggerUtil.e('restore error: the sets could not be stored');
   }
-  const added = await AppSettings.addMyCards(cards);
+  const added = await env.collection.add(cards);
   if (!added) {
     await undo();
     env.toast(RESTORE_FAILED_MESSAGE);

@@ -4,7 +4,7 @@
 
 import type { CritlingCard } from '../model/critling_card';
 import { platform } from '../platform';
-import { AppSettings } from '../util/app_settings';
+import type { CardCollection } from '../util/card_collection';
 import { FileUtils } from '../util/file_utils';
 import { LoggerUtil } from '../util/logger_utils';
 import { exportPermission, PermissionUtils } from '../util/permisssion_utils';
@@ -45,14 +45,14 @@ export function askToKeepStorage(): void {
  * reports the outcome of the write: success is told only once the collection is stored.
  */
 export async function saveToCollection(
+  collection: Pick<CardCollection, 'save'>,
   card: CritlingCard,
   toast: ExportEnv['toast'],
-  store: (card: CritlingCard) => Promise<boolean> = (c) => AppSettings.saveMyCards(c),
 ): Promise<boolean> {
   askToKeepStorage();
   let stored: boolean;
   try {
-    stored = await store(card);
+    stored = await collection.save(card);
     if (!stored) LoggerUtil.e('save error: the collection could not be stored');
   } catch (error) {
     LoggerUtil.e(`save error: ${errorText(error)}`);
@@ -64,11 +64,11 @@ export async function saveToCollection(
 
 /** Stores a copy under a new id; the card itself keeps its id and stays the one edited. */
 export function saveCopyToCollection(
+  collection: Pick<CardCollection, 'save'>,
   card: CritlingCard,
   toast: ExportEnv['toast'],
-  store?: (card: CritlingCard) => Promise<boolean>,
 ): Promise<boolean> {
-  return saveToCollection(card.copyWith({ id: uuidV4() }), toast, store);
+  return saveToCollection(collection, card.copyWith({ id: uuidV4() }), toast);
 }
 
 /** A file name from the card's id, but only a well-formed one; anything else gets a new UUID. */

@@ -9,8 +9,8 @@ import { RingCrashReports } from '../platform/crash_reports';
 import { MemoryFileStore } from '../platform/file_store';
 import type { PictureCodec } from '../platform/picture_import';
 import { MemoryPreferences } from '../platform/preferences';
-import { PrefStorage } from '../storage/pref_storage';
-import { AppSettings } from '../util/app_settings';
+import type { CardCollection } from '../util/card_collection';
+import { storedCollection } from '../util/collection_testing';
 import { LoggerUtil } from '../util/logger_utils';
 import { withTextChunk } from '../util/png_chunks';
 import { NOT_SAVED_MESSAGE } from './card_export';
@@ -38,7 +38,14 @@ let prefs: MemoryPreferences;
 let files: MemoryFileStore;
 let toasts: string[];
 let reports: RingCrashReports;
-const env = () => ({ files, codec, newId: () => NEW_ID, toast: (m: string) => toasts.push(m) });
+let collection: CardCollection;
+const env = () => ({
+  collection,
+  files,
+  codec,
+  newId: () => NEW_ID,
+  toast: (m: string) => toasts.push(m),
+});
 
 const plainPng = () => {
   const png = new PNG({ width: 2, height: 2 });
@@ -65,7 +72,7 @@ beforeEach(async () => {
   reports = new RingCrashReports();
   LoggerUtil.init(reports, false);
   setPlatform(createFakePlatform({ files }));
-  await AppSettings.init(await PrefStorage.init(prefs));
+  collection = await storedCollection(prefs);
 });
 
 describe('importing a card picture', () => {
@@ -76,7 +83,7 @@ describe('importing a card picture', () => {
       env(),
     );
     expect(toasts).toEqual([CARD_IMPORTED_MESSAGE]);
-    expect(AppSettings.myCards).toEqual([imported]);
+    expect(collection.cards).toEqual([imported]);
     const path = `Pictures/${NEW_ID}.webp`;
     expect(imported).toEqual(original.copyWith({ id: NEW_ID, image: path }));
     expect(new Uint8Array(await (await files.read(path))!.arrayBuffer())).toEqual(ARTWORK);
@@ -91,8 +98,7 @@ describe('importing a card picture', () => {
     ],
     ["drops another device's file path", 'Pictures/elsewhere.png', ''],
   ])('without carried artwork %s', async (_, image, expected) => {
-    const card = designed();
-    card.image = image;
+    const card = designed().copyWith({ image });
     const imported = await importCardPicture(cardPicture({ card }), env());
     expect(imported?.image).toBe(expected);
     expect(files.files.size).toBe(0);
@@ -130,11 +136,11 @@ describe('importing a card picture', () => {
       DAMAGED_CARD_PICTURE_MESSAGE,
     ],
   ])('changes nothing for %s, and says so', async (_, picture, message) => {
-    await AppSettings.saveMyCards(new CritlingCard({ name: 'kept' }));
+    await collection.save(new CritlingCard({ name: 'kept' }));
     const stored = prefs.getString('MY_CARDS');
     expect(await importCardPicture(picture(), env())).toBeUndefined();
     expect(toasts).toEqual([message]);
-    expect(AppSettings.myCards.map((c) => c.name)).toEqual(['kept']);
+    expect(collection.cards.map((c) => c.name)).toEqual(['kept']);
     expect(prefs.getString('MY_CARDS')).toBe(stored);
     expect(files.files.size).toBe(0);
   });
@@ -147,7 +153,7 @@ describe('importing a card picture', () => {
     });
     expect(await importCardPicture(picture, env())).toBeUndefined();
     expect(toasts).toEqual([NOT_SAVED_MESSAGE]);
-    expect(AppSettings.myCards).toEqual([]);
+    expect(collection.cards).toEqual([]);
     expect(files.files.size).toBe(0);
   });
 });

@@ -7,7 +7,7 @@ import type { CritlingCard } from '../model/critling_card';
 import type { FileStore } from '../platform/file_store';
 import { importPicture } from '../platform/picture_import';
 import type { PictureCodec } from '../platform/picture_import';
-import { AppSettings } from '../util/app_settings';
+import type { CardCollection } from '../util/card_collection';
 import { Assets } from '../util/assets';
 import { LoggerUtil } from '../util/logger_utils';
 import { readTextChunk } from '../util/png_chunks';
@@ -19,6 +19,7 @@ export const DAMAGED_CARD_PICTURE_MESSAGE =
   'The card in this picture is damaged, so nothing was imported.';
 
 export interface CardImportEnv {
+  readonly collection: CardCollection;
   readonly files: FileStore;
   readonly codec: PictureCodec;
   readonly newId: () => string;
@@ -53,8 +54,7 @@ export async function importCardPicture(
     return damaged(env, errorText(error));
   }
 
-  const card = design.card;
-  card.id = env.newId();
+  let card = design.card.copyWith({ id: env.newId() });
   let written: string | undefined;
   if (design.artwork) {
     const { type, data } = design.artwork;
@@ -66,14 +66,14 @@ export async function importCardPicture(
     );
     if ('error' in result) return damaged(env, `artwork: ${result.error}`);
     written = result.path;
-    card.image = result.path;
+    card = card.copyWith({ image: result.path });
   } else if (!Assets.fromAsset(card.image)) {
     // A file path of another device names nothing here, or a file that is not this card's.
-    card.image = '';
+    card = card.copyWith({ image: '' });
   }
 
   askToKeepStorage();
-  if (!(await AppSettings.addMyCards([card]))) {
+  if (!(await env.collection.add([card]))) {
     LoggerUtil.e('card import error: the collection could not be stored');
     if (written) await env.files.remove(written);
     env.toast(NOT_SAVED_MESSAGE);

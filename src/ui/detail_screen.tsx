@@ -1,9 +1,9 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { CritlingCard } from '../model/critling_card';
 import type { ExportQuality } from '../render/export_quality';
 import { showConfirmDialog, useDialogContext } from '../dialog/custom_dialog';
-import { AppSettings } from '../util/app_settings';
 import { appValues } from '../util/app_values';
+import { useCollection, useLibrary, useSavedCards } from './app_services';
 import { useBaseScreen } from './base_screen';
 import { downloadCardToFolder, shareCard } from './card_export';
 import type { CardAction } from './component/card_action_page';
@@ -13,7 +13,6 @@ import { exportEnvFor } from './export_env';
 import { useNavigator, useRoute } from './navigation/navigator';
 import { SetPicker } from './component/set_picker';
 import { showToast } from './component/toast';
-import { useLibrary } from './library_context';
 import { useExclusiveTask } from './use_exclusive_task';
 
 export const NOT_MOVED_MESSAGE = 'The card could not be put in the set!';
@@ -31,18 +30,16 @@ export function DetailScreen({
 }) {
   const { theme } = useBaseScreen();
   const { sets } = useLibrary();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => sets.onChange(redraw), [sets]);
+  const saved = useSavedCards(useCollection());
   // A saved card is shown as stored now: putting it in a set renumbers it.
-  const card = showDelete
-    ? (AppSettings.myCards.find((c) => c.id === opened.id) ?? opened)
-    : opened;
+  const card = showDelete ? (saved.find((c) => c.id === opened.id) ?? opened) : opened;
   const _handleSetChosen = (setId: string) =>
     void sets.assign([card.id], setId).then((moved) => {
       if (!moved) showToast(NOT_MOVED_MESSAGE);
     });
   const context = useDialogContext();
   const route = useRoute();
+  const collection = useCollection();
   const exporting = useExclusiveTask();
   const [quality, setQuality] = useState<ExportQuality>('screen');
 
@@ -55,7 +52,7 @@ export function DetailScreen({
       confirmText: 'Delete',
       theme,
       onConfirm: () => {
-        deleted = AppSettings.deleteMyCard(card);
+        deleted = collection.delete(card);
       },
     });
     if (deleted === undefined) return;

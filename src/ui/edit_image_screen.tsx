@@ -16,9 +16,16 @@ import { useRoute } from './navigation/navigator';
 /**
  * Frames the card's artwork: moved, zoomed and turned inside a window of the artwork's
  * proportions, then saved as a new picture. Completes its page with the new card on Save
- * and with nothing when left by the back control.
+ * and with nothing when left by the back control. Reset puts the card's fit back to "fill"
+ * at once, through `onFitReset`, so that it holds however the page is left.
  */
-export function EditImageScreen({ card }: { card: CritlingCard }) {
+export function EditImageScreen({
+  card,
+  onFitReset,
+}: {
+  card: CritlingCard;
+  onFitReset: () => void;
+}) {
   const { theme } = useBaseScreen();
   const route = useRoute();
   // Only the artwork window is used, taken once when the screen starts.
@@ -34,11 +41,11 @@ export function EditImageScreen({ card }: { card: CritlingCard }) {
   );
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
-  // The editor's own record: Reset's fit change stays on it even when the page is left.
-  const editorCard = useRef(card);
+  const [fit, setFit] = useState(card.imageFit);
 
   const _handleResetPressed = () => {
-    editorCard.current.imageFit = 'fill';
+    setFit('fill');
+    onFitReset();
     cropController.reset();
   };
 
@@ -51,7 +58,7 @@ export function EditImageScreen({ card }: { card: CritlingCard }) {
       (ratio) => cropController.crop(ratio),
       screenPixelRatio(),
     );
-    route.close(framedCard(editorCard.current, framing, path));
+    route.close(framedCard(card.copyWith({ imageFit: fit }), framing, path));
   };
 
   const primary = AppColor.toCss(theme.primaryColor);

@@ -51,11 +51,8 @@ describe('writeCroppedPicture', () => {
 });
 
 describe('framedCard', () => {
-  const card = () => {
-    const c = CritlingCard.defaultCard().copyWith({ image: 'Pictures/old.png' });
-    c.name = 'Sproutle';
-    return c;
-  };
+  const card = () =>
+    CritlingCard.defaultCard().copyWith({ image: 'Pictures/old.png', name: 'Sproutle' });
   const framing = { offsetX: 12.5, offsetY: -4, rotationDeg: 10, zoom: 1.4 };
 
   it('shows a new picture as it was saved, with the offsets of the window', () => {

@@ -42,12 +42,11 @@ export function framedCard(
   framing: CropFraming,
   newImage: string | undefined,
 ): CritlingCard {
-  const result = card.copyWith({
+  return card.copyWith({
     imageOffsetTop: framing.offsetY,
     imageOffsetLeft: framing.offsetX,
     image: newImage ?? card.image,
+    imageZoom: newImage ? 1 : framing.zoom,
+    imageRotate: newImage ? 0 : framing.rotationDeg,
   });
-  result.imageZoom = newImage ? 1 : framing.zoom;
-  result.imageRotate = newImage ? 0 : framing.rotationDeg;
-  return result;
 }

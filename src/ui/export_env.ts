@@ -4,6 +4,7 @@ import { captureRasterPng } from '../platform/card_capture';
 import { screenPixelRatio } from '../platform/card_canvas';
 import { browserPictureCodec } from '../platform/picture_import';
 import { exportRaster, type ExportQuality } from '../render/export_quality';
+import type { CardCollection } from '../util/card_collection';
 import { LoggerUtil } from '../util/logger_utils';
 import { uuidV4 } from '../util/uuid';
 import type { BackupEnv } from './card_backup';
@@ -40,14 +41,21 @@ export function exportEnvFor(quality: ExportQuality): ExportEnv {
 export const screenExportEnv: ExportEnv = exportEnvFor('screen');
 
 /** Imports from a screen: pictures decoded by the browser, written into the app's files. */
-export function screenImportEnv(): CardImportEnv {
-  return { files: platform().files, codec: browserPictureCodec, newId: uuidV4, toast: showToast };
+export function screenImportEnv(collection: CardCollection): CardImportEnv {
+  return {
+    collection,
+    files: platform().files,
+    codec: browserPictureCodec,
+    newId: uuidV4,
+    toast: showToast,
+  };
 }
 
 /** Backups from a screen: the archive handed to the browser's downloads. */
-export function screenBackupEnv(sets?: BackupEnv['sets']): BackupEnv {
+export function screenBackupEnv(collection: CardCollection, sets?: BackupEnv['sets']): BackupEnv {
   return {
     ...(sets ? { sets } : {}),
+    collection,
     files: platform().files,
     downloads: platform().downloads,
     toast: showToast,

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { CritlingCard } from '../model/critling_card';
 import { queryCards, searchIndex, type GalleryChoice } from '../model/gallery_query';
 import { showSetChoiceDialog } from '../dialog/set_choice_dialog';
 import { useDialogContext } from '../dialog/custom_dialog';
 import { AppColor } from '../util/app_color';
-import { AppSettings } from '../util/app_settings';
+import { useCollection, useLibrary, useSavedCards } from './app_services';
 import { useBaseScreen } from './base_screen';
 import { CardCollection } from './component/card_collection';
 import { CardImportButton } from './component/card_import_button';
@@ -12,7 +12,6 @@ import { GalleryFilters } from './component/gallery_filters';
 import { PrintExportButton } from './component/print_export_button';
 import { showToast } from './component/toast';
 import { useDetailRoute } from './detail_screen';
-import { useLibrary } from './library_context';
 import { useNavigator } from './navigation/navigator';
 import { SetsScreen } from './sets_screen';
 import { textSize } from './theme_css';
@@ -24,35 +23,20 @@ function cardsText(count: number): string {
   return count === 1 ? '1 card' : `${count} cards`;
 }
 
-/** The saved collection, searched, filtered and sorted, read again whenever it changes. */
+/** The saved collection as stored, searched, filtered and sorted; it follows every change. */
 export function GalleryScreen({ onEditCard }: { onEditCard: (card: CritlingCard) => void }) {
   const { theme } = useBaseScreen();
   const library = useLibrary();
   const context = useDialogContext();
   const navigator = useNavigator();
   const assigning = useExclusiveTask();
-  // A copy: the collection's list changes in place, and the search index follows this one.
-  const [items, setItems] = useState(() => [...AppSettings.myCards]);
+  const items = useSavedCards(useCollection());
   const [sets, setSets] = useState(() => library.sets.sets);
-  // Records may change in place (another tab's edit), so the tiles are told to repaint.
-  const [revision, redraw] = useReducer((n: number) => n + 1, 0);
   const [search, setSearch] = useState('');
   const [choice, setChoice] = useState(() => library.galleryChoice.choice);
   const [selected, setSelected] = useState<ReadonlySet<string>>();
-  const reread = useCallback(() => {
-    setItems([...AppSettings.myCards]);
-    setSets(library.sets.sets);
-    redraw();
-  }, [library]);
-  // A card deleted or restored since changes its set's numbers.
-  const renumber = useCallback(() => void library.sets.renumber(), [library]);
-  // Cards saved in another tab, imported ones and set changes show at once.
-  useEffect(() => AppSettings.onMyCardsChanged(reread), [reread]);
-  useEffect(() => library.sets.onChange(reread), [library, reread]);
-  useEffect(renumber, [renumber]);
+  useEffect(() => library.sets.onChange(() => setSets(library.sets.sets)), [library]);
   const openDetail = useDetailRoute(true, (result) => {
-    reread();
-    renumber();
     if (result) onEditCard(result);
   });
 
@@ -125,12 +109,11 @@ export function GalleryScreen({ onEditCard }: { onEditCard: (card: CritlingCard)
         <CardCollection
           theme={theme}
           items={shown}
-          revision={revision}
           onOpen={selected ? toggle : openDetail}
           selected={selected}
           emptyText={items.length > 0 ? 'No card matches.' : 'No data available!'}
         />
-        <CardImportButton theme={theme} onImported={reread} />
+        <CardImportButton theme={theme} />
       </div>
       {selected ? (
         <div className="selection-bar" style={{ background: primary }}>

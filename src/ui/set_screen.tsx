@@ -6,13 +6,12 @@ import { numberedMembers, type CardSet, type CardSetChanges } from '../model/car
 import type { CritlingCard } from '../model/critling_card';
 import { showConfirmDialog, useDialogContext } from '../dialog/custom_dialog';
 import { AppColor } from '../util/app_color';
-import { AppSettings } from '../util/app_settings';
 import { useBaseScreen } from './base_screen';
 import { CustomAppBar } from './component/app_bar';
 import { SetMemberList } from './component/set_member_list';
 import { showToast } from './component/toast';
 import { screenBackupEnv } from './export_env';
-import { useLibrary } from './library_context';
+import { useCollection, useLibrary, useSavedCards } from './app_services';
 import { useRoute } from './navigation/navigator';
 import { textSize } from './theme_css';
 import { useExclusiveTask } from './use_exclusive_task';
@@ -103,7 +102,8 @@ export function SetScreen({ setId }: { setId: string }) {
   const [backup, setBackup] = useState<{ done: number; total: number }>();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => library.sets.onChange(redraw), [library]);
-  useEffect(() => AppSettings.onMyCardsChanged(redraw), []);
+  const collection = useCollection();
+  const saved = useSavedCards(collection);
 
   const set = library.sets.setById(setId);
   const color = AppColor.toCss(theme.textColor);
@@ -119,7 +119,7 @@ export function SetScreen({ setId }: { setId: string }) {
   // Deleted here or in another tab.
   if (!set) return page(<p style={{ fontSize: textSize(15) }}>This set no longer exists.</p>);
 
-  const { ordered, fixed } = numberedMembers(set, AppSettings.myCards);
+  const { ordered, fixed } = numberedMembers(set, saved);
   const members = [...ordered, ...fixed];
   const stored = async (done: Promise<boolean>) => {
     if (!(await done)) showToast(SET_NOT_STORED_MESSAGE);
@@ -135,11 +135,15 @@ export function SetScreen({ setId }: { setId: string }) {
       const { backUpCards, setBackupFileName } = await import('./card_backup');
       setBackup({ done: 0, total: 1 });
       try {
-        await backUpCards(screenBackupEnv(), (done, total) => setBackup({ done, total }), {
-          cards: members,
-          sets: [set],
-          fileName: (date) => setBackupFileName(set.name, date),
-        });
+        await backUpCards(
+          screenBackupEnv(collection),
+          (done, total) => setBackup({ done, total }),
+          {
+            cards: members,
+            sets: [set],
+            fileName: (date) => setBackupFileName(set.name, date),
+          },
+        );
       } finally {
         setBackup(undefined);
       }

@@ -5,11 +5,10 @@ import { useEffect, useId, useState } from 'react';
 import { setMembers } from '../model/card_set';
 import { DialogButton } from '../dialog/custom_dialog';
 import { AppColor } from '../util/app_color';
-import { AppSettings } from '../util/app_settings';
 import { useBaseScreen } from './base_screen';
 import { CustomAppBar } from './component/app_bar';
 import { showToast } from './component/toast';
-import { useLibrary } from './library_context';
+import { useCollection, useLibrary, useSavedCards } from './app_services';
 import { useNavigator } from './navigation/navigator';
 import { SetScreen } from './set_screen';
 import { textSize } from './theme_css';
@@ -27,7 +26,7 @@ export function SetsScreen() {
   const [list, setList] = useState(() => sets.sets);
   const [name, setName] = useState('');
   useEffect(() => sets.onChange(() => setList(sets.sets)), [sets]);
-  useEffect(() => AppSettings.onMyCardsChanged(() => setList([...sets.sets])), [sets]);
+  const saved = useSavedCards(useCollection());
 
   const color = AppColor.toCss(theme.textColor);
   const _handleCreatePressed = () =>
@@ -73,7 +72,7 @@ export function SetsScreen() {
         ) : (
           <ul className="sets-list" aria-label="Your sets">
             {list.map((set) => {
-              const count = setMembers(set, AppSettings.myCards).length;
+              const count = setMembers(set, saved).length;
               return (
                 <li key={set.id}>
                   <button

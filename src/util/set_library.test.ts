@@ -19,15 +19,10 @@ class FakeCards implements SetCards {
   cards() {
     return this.list;
   }
-  saveAll(cards: readonly CritlingCard[]) {
+  update(op: (cards: readonly CritlingCard[]) => readonly CritlingCard[]) {
     if (this.refuse) return Promise.resolve(false);
     this.writes += 1;
-    const byId = new Map(cards.map((c) => [c.id, c]));
-    const held = new Set(this.list.map((c) => c.id));
-    this.list = [
-      ...this.list.map((c) => byId.get(c.id) ?? c),
-      ...cards.filter((c) => !held.has(c.id)),
-    ];
+    this.list = [...op(this.list)];
     return Promise.resolve(true);
   }
   numbers() {

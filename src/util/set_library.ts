@@ -11,6 +11,7 @@ import {
   moveInSet,
   newCardSet,
   planWith,
+  rebase,
   renameOrEditSet,
   type CardSet,
   type CardSetChanges,
@@ -28,8 +29,8 @@ const CARD_SETS_BACKUP = 'CARD_SETS_BACKUP';
 /** The saved collection as the sets use it. */
 export interface SetCards {
   cards(): readonly CritlingCard[];
-  /** Puts each card in place of the entry with its id (or adds it); completes with success. */
-  saveAll(cards: readonly CritlingCard[]): Promise<boolean>;
+  /** Stores what `op` makes of the cards as stored at that moment; completes with success. */
+  update(op: (cards: readonly CritlingCard[]) => readonly CritlingCard[]): Promise<boolean>;
 }
 
 function errorText(error: unknown): string {
@@ -144,7 +145,7 @@ export class SetLibrary {
         : assignToSet(this._sets, cards, [card.id], known);
     // The card itself is stored even when its set and numbers stay as they were.
     const own = plan.cards.some((c) => c.id === card.id) ? [] : [card];
-    return this._commit({ sets: plan.sets, cards: [...own, ...plan.cards] });
+    return this._commit({ sets: plan.sets, cards: [...own, ...plan.cards] }, new Set([card.id]));
   }
 
   /** Brings the cards' numbers up to date after the collection changed (a delete, a restore). */
@@ -160,7 +161,11 @@ export class SetLibrary {
     return this._commit({ sets: [...this._sets, ...fresh], cards: [] });
   }
 
-  private async _commit(plan: SetPlan): Promise<boolean> {
+  /**
+   * Stores the plan: the sets, then the cards, made again on the cards as stored when the
+   * collection takes its lock. `whole` names cards stored as planned, every field.
+   */
+  private async _commit(plan: SetPlan, whole?: ReadonlySet<string>): Promise<boolean> {
     if (plan.sets === this._sets && plan.cards.length === 0) return true;
     if (plan.sets !== this._sets) {
       if (!(await this._keepUnreadable())) return false;
@@ -171,7 +176,9 @@ export class SetLibrary {
       this._sets = plan.sets;
     }
     let stored = true;
-    if (plan.cards.length > 0) stored = await this._collection.saveAll(plan.cards);
+    if (plan.cards.length > 0) {
+      stored = await this._collection.update((cards) => rebase(plan, cards, whole));
+    }
     if (!stored) LoggerUtil.e('sets write error: the cards could not be stored');
     this._tell();
     return stored;

@@ -6,6 +6,7 @@ import { RingCrashReports } from '../crash_reports';
 import { webDevice } from '../device';
 import { webHttpClient } from '../http';
 import type { Platform } from '../index';
+import { pageLocks } from '../locks';
 import { builtInAssets } from '../offline';
 import { webPackageInfo, type PackageInfo } from '../package_info';
 import { webUrlOpener } from '../url_opener';
@@ -72,6 +73,8 @@ export async function createNativePlatform(
     permissions: nativePermissions(plugins.camera, plugins.filesystem),
     // Every asset ships inside the package.
     offline: builtInAssets,
+    // One app window: the page's own lock is all it needs.
+    locks: pageLocks(),
     toast: {
       show(message) {
         plugins.toast.show({ text: message, duration: 'short', position: 'bottom' }).catch(() => {

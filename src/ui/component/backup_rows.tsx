@@ -3,9 +3,9 @@ import type { AppTheme } from '../../model/app_theme';
 import { chooseFile } from '../../platform/file_chooser';
 import { AppColor } from '../../util/app_color';
 import type { Progress } from '../card_backup';
+import { useCollection, useLibrary } from '../app_services';
 import { screenBackupEnv } from '../export_env';
 import { textSize } from '../theme_css';
-import { useLibrary } from '../library_context';
 import { useExclusiveTask } from '../use_exclusive_task';
 import type { GlyphName } from './icons';
 import { RowText } from './row_text';
@@ -77,7 +77,8 @@ function ActionRow({
 /** "Back up my cards" and "Restore from backup", one at a time, each with its progress. */
 export function BackupRows({ theme }: { theme: AppTheme }) {
   const task = useExclusiveTask();
-  const library = useLibrary();
+  const collection = useCollection();
+  const { sets } = useLibrary();
   const [progress, setProgress] = useState<{ job: Job; done: number; total: number }>();
 
   const track = async (job: Job, work: (progress: Progress) => Promise<unknown>) => {
@@ -94,15 +95,15 @@ export function BackupRows({ theme }: { theme: AppTheme }) {
   const _handleBackupPressed = () =>
     task.run(async () => {
       const { backUpCards, wholeCollection } = await backup();
-      const scope = wholeCollection(library.sets.sets);
-      await track('backup', (p) => backUpCards(screenBackupEnv(), p, scope));
+      const scope = wholeCollection(collection, sets.sets);
+      await track('backup', (p) => backUpCards(screenBackupEnv(collection), p, scope));
     });
   const _handleRestorePressed = () =>
     task.run(async () => {
       const file = await chooseFile('.zip,application/zip');
       if (!file) return;
       const { restoreCards } = await backup();
-      await track('restore', (p) => restoreCards(file, screenBackupEnv(library.sets), p));
+      await track('restore', (p) => restoreCards(file, screenBackupEnv(collection, sets), p));
     });
 
   const rowProgress = (job: Job) => (progress?.job === job ? progress : undefined);

@@ -9,7 +9,7 @@ import type { AppTheme } from '../../model/app_theme';
 import type { CritlingCard } from '../../model/critling_card';
 import { CARD_HEIGHT_REF, CARD_WIDTH_REF } from '../../render/card_layout';
 import { AppColor } from '../../util/app_color';
-import { AppSettings } from '../../util/app_settings';
+import { useAppSettings } from '../app_services';
 import { appValues } from '../../util/app_values';
 import { cardGrid, GRID_BOTTOM_MARGIN, GRID_GAP, rowItems } from '../../util/card_grid';
 import { textSize } from '../theme_css';
@@ -106,16 +106,16 @@ function SelectionMark({
 
 interface ViewProps {
   items: readonly CritlingCard[];
-  revision: number;
   positions: ViewPositions;
   onOpen: (card: CritlingCard) => void;
   selected: ReadonlySet<string> | undefined;
 }
 
-function CardGrid({ items, revision, positions, onOpen, selected }: ViewProps) {
+function CardGrid({ items, positions, onOpen, selected }: ViewProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(scrollRef);
-  const grid = cardGrid(width, AppSettings.getItemListWidth());
+  const settings = useAppSettings();
+  const grid = cardGrid(width, settings.getItemListWidth());
   const [initialOffset] = useState(positions.gridOffset);
   // The app is not built with the React Compiler, so nothing memoises around the virtualizer.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -164,7 +164,7 @@ function CardGrid({ items, revision, positions, onOpen, selected }: ViewProps) {
                 style={{ width: grid.cellWidth, height: grid.cellHeight }}
                 onClick={() => onOpen(card)}
               >
-                <CardView card={card} scale={grid.scale} revision={revision} />
+                <CardView card={card} scale={grid.scale} />
                 <SelectionMark card={card} selected={selected} />
               </button>
             ))}
@@ -175,7 +175,7 @@ function CardGrid({ items, revision, positions, onOpen, selected }: ViewProps) {
   );
 }
 
-function CardSlider({ items, revision, positions, onOpen, selected }: ViewProps) {
+function CardSlider({ items, positions, onOpen, selected }: ViewProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const size = useElementSize(scrollRef);
   const { width } = size;
@@ -221,7 +221,7 @@ function CardSlider({ items, revision, positions, onOpen, selected }: ViewProps)
             >
               <div style={{ height: SLIDER_TOP_GAP, flex: 'none' }} />
               <div className="card-slide-card">
-                <CardView card={card} scale={cardScale} revision={revision} />
+                <CardView card={card} scale={cardScale} />
                 <SelectionMark card={card} selected={selected} />
               </div>
             </button>
@@ -234,30 +234,28 @@ function CardSlider({ items, revision, positions, onOpen, selected }: ViewProps)
 
 /**
  * The cards as a grid or a slider, as the stored choice says; tapping a card calls
- * `onOpen`. `revision` changes when the records may have changed in place. With `selected`
- * the tiles are being chosen (a tap still calls `onOpen`), and `emptyText` replaces the
- * empty collection's text when a search or filter left nothing to show.
+ * `onOpen`. With `selected` the tiles are being chosen (a tap still calls `onOpen`), and
+ * `emptyText` replaces the empty collection's text when a search left nothing to show.
  */
 export function CardCollection({
   theme,
   items,
-  revision,
   onOpen,
   selected,
   emptyText = 'No data available!',
 }: {
   theme: AppTheme;
   items: readonly CritlingCard[];
-  revision: number;
   onOpen: (card: CritlingCard) => void;
   selected?: ReadonlySet<string> | undefined;
   emptyText?: string;
 }) {
-  const [showGrid, setShowGrid] = useState(AppSettings.showGrid);
+  const settings = useAppSettings();
+  const [showGrid, setShowGrid] = useState(settings.showGrid);
   const [positions] = useState<ViewPositions>(() => ({ gridOffset: 0, sliderPage: 0 }));
   const toggle = () => {
-    AppSettings.showGrid = !showGrid;
-    setShowGrid(AppSettings.showGrid);
+    settings.setShowGrid(!showGrid);
+    setShowGrid(settings.showGrid);
   };
 
   let content;
@@ -269,15 +267,7 @@ export function CardCollection({
     );
   } else {
     const View = showGrid ? CardGrid : CardSlider;
-    content = (
-      <View
-        items={items}
-        revision={revision}
-        positions={positions}
-        onOpen={onOpen}
-        selected={selected}
-      />
-    );
+    content = <View items={items} positions={positions} onOpen={onOpen} selected={selected} />;
   }
   return (
     <div className="card-collection">

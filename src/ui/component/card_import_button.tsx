@@ -1,7 +1,7 @@
 import type { AppTheme } from '../../model/app_theme';
-import type { CritlingCard } from '../../model/critling_card';
 import { chooseFile } from '../../platform/file_chooser';
 import { AppColor } from '../../util/app_color';
+import { useCollection } from '../app_services';
 import { screenImportEnv } from '../export_env';
 import { textSize } from '../theme_css';
 import { useExclusiveTask } from '../use_exclusive_task';
@@ -9,22 +9,17 @@ import { NamedGlyph } from './icons';
 import '../card_files.css';
 
 /** "Import card": a card picture chosen from the device becomes a new saved card. */
-export function CardImportButton({
-  theme,
-  onImported,
-}: {
-  theme: AppTheme;
-  onImported: (card: CritlingCard) => void;
-}) {
+export function CardImportButton({ theme }: { theme: AppTheme }) {
   const importing = useExclusiveTask();
+  const collection = useCollection();
   const color = AppColor.toCss(theme.textColor);
   const _handleImportPressed = () =>
     importing.run(async () => {
       const picture = await chooseFile('image/png');
       if (!picture) return;
       const { importCardPicture } = await import('../card_import');
-      const card = await importCardPicture(picture, screenImportEnv());
-      if (card) onImported(card);
+      // The gallery follows the collection, so the new card shows without more ado.
+      await importCardPicture(picture, screenImportEnv(collection));
     });
   return (
     <button

@@ -3,7 +3,7 @@ import { Assets } from '../../util/assets';
 import { FieldLabel, GroupGap } from '../../dialog/base_dialog';
 import { InputTextWidget, parseWholeNumber } from './input_text';
 
-/** The body of the moves dialog: edits `ability` in place and reports the same object. */
+/** The body of the moves dialog: reports each edit of `ability` as a new attack. */
 export function EditAbilityView({
   scale,
   ability,
@@ -13,16 +13,12 @@ export function EditAbilityView({
   ability: Ability;
   onChanged: (ability: Ability) => void;
 }) {
-  const change = (apply: () => void) => {
-    apply();
-    onChanged(ability);
-  };
   return (
     <div className="edit-ability">
       <InputTextWidget
         label="Name"
         initialValue={ability.name}
-        onChanged={(text) => change(() => (ability.name = text))}
+        onChanged={(name) => onChanged(ability.copyWith({ name }))}
       />
       <GroupGap />
       <FieldLabel>Energy Cost</FieldLabel>
@@ -43,14 +39,14 @@ export function EditAbilityView({
         initialValue={String(ability.damage)}
         keyboardType="number"
         maxLength={3}
-        onChanged={(text) => change(() => (ability.damage = parseWholeNumber(text)))}
+        onChanged={(text) => onChanged(ability.copyWith({ damage: parseWholeNumber(text) }))}
       />
       <GroupGap />
       <InputTextWidget
         label="Description"
         initialValue={ability.description}
         maxLines={4}
-        onChanged={(text) => change(() => (ability.description = text))}
+        onChanged={(description) => onChanged(ability.copyWith({ description }))}
       />
     </div>
   );

@@ -9,6 +9,7 @@ export function RoundButton({
   size = 55,
   onPressed,
   disabled = false,
+  marked = false,
 }: {
   label: string;
   icon: GlyphName | 'rotateRight';
@@ -16,6 +17,8 @@ export function RoundButton({
   size?: number;
   onPressed: () => void;
   disabled?: boolean;
+  /** A dot at the corner: something waits for this button (unsaved changes). */
+  marked?: boolean;
 }) {
   return (
     <button
@@ -27,6 +30,7 @@ export function RoundButton({
       style={{ width: size, height: size, border: `1px solid ${color}` }}
     >
       <NamedGlyph name={icon} size={24} color={color} />
+      {marked && <span className="round-button-mark" style={{ background: color }} />}
     </button>
   );
 }

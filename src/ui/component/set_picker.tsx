@@ -1,7 +1,7 @@
 import { useEffect, useId, useState } from 'react';
 import type { AppTheme } from '../../model/app_theme';
 import { AppColor } from '../../util/app_color';
-import { useLibrary } from '../library_context';
+import { useLibrary } from '../app_services';
 import { textSize } from '../theme_css';
 import '../sets.css';
 
