@@ -55,10 +55,11 @@ async function toEditor(page: Page) {
 const tile = (page: Page, verb: 'Open' | 'Select', name: string) =>
   page.getByRole('button', { name: `${verb} card ${name}`, exact: true });
 
-async function putInNewSet(page: Page, names: string[], setName: string) {
+async function putInNewSet(page: Page, names: string[], setName: string, all = false) {
   await page.getByRole('button', { name: 'Select', exact: true }).click();
   for (const name of names) await tile(page, 'Select', name).click();
-  await expect(page.getByText(`${names.length} selected`)).toBeVisible();
+  if (all) await page.getByRole('button', { name: 'All', exact: true }).click();
+  else await expect(page.getByText(`${names.length} selected`)).toBeVisible();
   await page.getByRole('button', { name: 'Put in set' }).click();
   const dialog = page.getByRole('dialog');
   await dialog.getByLabel('New set').fill(setName);
@@ -282,19 +283,31 @@ test.describe('gallery search, filters and sort', () => {
     await expect.poll(() => names(page)).toEqual(['Emberling', 'Brookfin', 'Mossback']);
   });
 
-  test('two thousand cards load, scroll and answer a search', async ({ page }) => {
+  test('two thousand cards load, scroll, answer a search and are stored in one set', async ({
+    page,
+  }) => {
     await page.goto('/');
     await page.evaluate(() => {
       const cards = Array.from({ length: 2000 }, (_, i) => ({
         id: crypto.randomUUID(),
         name: `Critling ${i + 1}`,
         hitPoints: (i % 30) * 10,
+        description:
+          'A calm creature that lives near rivers and hums at dusk when the light is low.',
+        illustrator: 'Illustrator Name',
         image: `Pictures/${crypto.randomUUID()}.png`,
         abilities: [
           {
             name: i === 1234 ? 'Quasar Beam' : 'Tackle',
             cost: ['colorless'],
-            description: 'Does damage.',
+            description: 'Flip a coin. If heads, the opponent is now Asleep.',
+            damage: 30,
+          },
+          {
+            name: 'Riverbend Crash',
+            cost: ['water', 'water', 'colorless'],
+            description: 'Discard an Energy from this card. This attack also does 20 damage.',
+            damage: 120,
           },
         ],
       }));
@@ -314,5 +327,18 @@ test.describe('gallery search, filters and sort', () => {
     await expect(
       page.getByRole('button', { name: 'Open card Critling 2000', exact: true }),
     ).toBeVisible();
+
+    // Put in one set, every card is written back in full, numbers and all, and still fits.
+    await putInNewSet(page, [], 'Everything', true);
+    await expect
+      .poll(async () => ((await storedCards(page)) as StoredCard[]).at(-1)?.cardNumber, {
+        timeout: 15_000,
+      })
+      .toBe(2000);
+    const cards = (await storedCards(page)) as StoredCard[];
+    expect(cards).toHaveLength(2000);
+    expect(cards.every((c, i) => c.cardNumber === i + 1 && c.totalInSet === 2000)).toBe(true);
+    const size = await page.evaluate(() => localStorage.getItem('MY_CARDS')?.length ?? 0);
+    test.info().annotations.push({ type: 'stored size', description: `${size} characters` });
   });
 });
