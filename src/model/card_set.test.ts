@@ -6,6 +6,7 @@ import {
   moveInSet,
   newCardSet,
   numberingChanges,
+  rebase,
   numberText,
   renameOrEditSet,
   setMembers,
@@ -223,6 +224,33 @@ describe('order and fixed numbers', () => {
 
   it('a card in no set gets no fixed number', () => {
     expect(fixNumber([], [card('a')], 'a', 5).cards).toEqual([]);
+  });
+});
+
+describe('a plan made again on the cards as stored', () => {
+  it("keeps another tab's edits and takes only the set and fixed number from the plan", () => {
+    const sets = [set('s')];
+    const held = [card('a'), card('b')];
+    const plan = assignToSet(sets, held, ['a', 'b'], 's');
+    // Meanwhile another tab renamed a and added c.
+    const stored = [card('a', { name: 'Renamed' }), card('b'), card('c')];
+    const after = rebase(plan, stored);
+    expect(after.map((c) => [c.id, c.name, c.setId, numberText(c)])).toEqual([
+      ['a', 'Renamed', 's', '1/2'],
+      ['b', 'b', 's', '2/2'],
+      ['c', 'c', '', '0/0'],
+    ]);
+  });
+
+  it('stores a card being saved whole, adding it when it is new', () => {
+    const sets = [set('s', ['a'])];
+    const saved = card('new', { name: 'Saved', setId: 's' });
+    const plan = { sets, cards: [saved] };
+    const after = rebase(plan, [card('a', { setId: 's' })], new Set(['new']));
+    expect(after.map((c) => [c.id, c.name, numberText(c)])).toEqual([
+      ['a', 'a', '1/2'],
+      ['new', 'Saved', '2/2'],
+    ]);
   });
 });
 

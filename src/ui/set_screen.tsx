@@ -168,15 +168,17 @@ export function SetScreen({ setId }: { setId: string }) {
 
   return page(
     <>
-      {FIELDS.map((field) => (
-        <SetTextField
-          key={`${set.id}-${field.key}-${set[field.key]}`}
-          set={set}
-          field={field}
-          color={color}
-          onCommit={(changes) => void stored(library.sets.edit(set.id, changes))}
-        />
-      ))}
+      <div className="set-fields">
+        {FIELDS.map((field) => (
+          <SetTextField
+            key={`${set.id}-${field.key}-${set[field.key]}`}
+            set={set}
+            field={field}
+            color={color}
+            onCommit={(changes) => void stored(library.sets.edit(set.id, changes))}
+          />
+        ))}
+      </div>
       <div className="set-actions">
         <ActionButton
           text="Print or export set"
@@ -190,12 +192,6 @@ export function SetScreen({ setId }: { setId: string }) {
           disabled={members.length === 0 || task.busy}
           onPressed={_handleBackupPressed}
         />
-        <ActionButton
-          text="Delete set"
-          color={primary}
-          disabled={task.busy}
-          onPressed={_handleDeletePressed}
-        />
       </div>
       {backup && (
         <progress
@@ -208,6 +204,12 @@ export function SetScreen({ setId }: { setId: string }) {
       <h2 className="sets-heading" style={{ fontSize: textSize(16) }}>
         {members.length === 1 ? '1 card' : `${members.length} cards`}
       </h2>
+      {members.length > 0 && (
+        <p className="sets-hint" style={{ fontSize: textSize(14) }}>
+          Drag a card by its handle to renumber the set. A fixed number (201, say) keeps a card past
+          the total.
+        </p>
+      )}
       {members.length === 0 ? (
         <p style={{ fontSize: textSize(15) }}>
           Put cards in this set from the gallery (Select), the save page or a card&apos;s page.
@@ -221,6 +223,15 @@ export function SetScreen({ setId }: { setId: string }) {
           onFix={(card: CritlingCard, n: number) => void stored(library.sets.fixNumber(card.id, n))}
         />
       )}
+      <button
+        type="button"
+        className="set-delete"
+        disabled={task.busy}
+        style={{ color, borderColor: color, fontSize: textSize(15) }}
+        onClick={_handleDeletePressed}
+      >
+        Delete set
+      </button>
     </>,
   );
 }

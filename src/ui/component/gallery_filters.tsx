@@ -80,7 +80,7 @@ export function GalleryFilters({
           type="search"
           className="gallery-search"
           aria-label="Search cards"
-          placeholder="Search name, attack, text"
+          placeholder="Search cards"
           value={search}
           enterKeyHint="search"
           style={{ color, borderColor: color, fontSize: textSize(16) }}

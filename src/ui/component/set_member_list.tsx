@@ -14,7 +14,8 @@ import { Glyph } from './icons';
 import '../sets.css';
 
 const MEMBER_ROW_HEIGHT = 76;
-const THUMB_SCALE = 0.085;
+// A card of 49 × 68 fits the row with room above and below.
+const THUMB_SCALE = 0.066;
 const HANDLE_PATH = 'M4 7h16v2H4zm0 4h16v2H4zm0 4h16v2H4z';
 
 interface Drag {
@@ -158,6 +159,7 @@ export function SetMemberList({
               transform: offset === 0 ? undefined : `translateY(${offset}px)`,
               transition: dragged ? 'none' : 'transform 150ms',
               zIndex: dragged ? 1 : undefined,
+              boxShadow: dragged ? '0 4px 12px rgba(0, 0, 0, 0.6)' : undefined,
             }}
             handle={
               <button
