@@ -14,7 +14,8 @@ import { loadAppState } from './util/app_state';
 import { appValues } from './util/app_values';
 import { CurrentCardStore } from './util/current_card';
 import { createLibrary } from './util/library';
-import { LoggerUtil } from './util/logger_utils';
+import { errorText, LoggerUtil } from './util/logger_utils';
+import { referencedPaths, removeStrayFiles, storedCardTexts } from './util/stray_files';
 
 async function start(): Promise<void> {
   const root = document.getElementById('root');
@@ -26,7 +27,11 @@ async function start(): Promise<void> {
   const crashReports = platform().crashReports;
   LoggerUtil.init(crashReports, import.meta.env.DEV);
   installCrashHandlers(window, crashReports);
-  const { settings, collection } = loadAppState(storage, platform().locks);
+  const { settings, collection, collectionRead } = loadAppState(storage, {
+    lock: platform().locks,
+    order: platform().writeOrder,
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  });
   const currentCard = new CurrentCardStore(storage);
   const session = new CardSession({
     card: currentCard.load(),
@@ -48,6 +53,26 @@ async function start(): Promise<void> {
     </StrictMode>,
   );
   platform().offline.start({ debug: (m) => LoggerUtil.d(m), error: (m) => LoggerUtil.e(m) });
+  // Pictures an interrupted restore or import left behind, once the first screen is up;
+  // never while the collection is unreadable or another tab may be midway through one.
+  const startCard = session.card;
+  afterNextFrame(() => {
+    const tidy = async () => {
+      if (!collectionRead) return;
+      const removed = await removeStrayFiles(
+        platform().files,
+        () =>
+          referencedPaths([...collection.cards, session.card, startCard], storedCardTexts(storage)),
+        Date.now(),
+      );
+      if (removed.length > 0) LoggerUtil.d(`removed ${removed.length} files no card refers to`);
+    };
+    const { tabs } = platform();
+    void tabs
+      .ifAlone(tidy)
+      .catch((error: unknown) => LoggerUtil.e(`file tidying error: ${errorText(error)}`))
+      .finally(() => tabs.join());
+  });
 }
 
 void start();

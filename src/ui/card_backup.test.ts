@@ -11,6 +11,7 @@ import { LoggerUtil } from '../util/logger_utils';
 import {
   BACKED_UP_MESSAGE,
   BACKUP_DAMAGED_MESSAGE,
+  BACKUP_TOO_LARGE_MESSAGE,
   backupFileName,
   backUpCards,
   NOTHING_NEW_MESSAGE,
@@ -54,6 +55,7 @@ const env = () => ({
   toast: (m: string) => device.toasts.push(m),
   now: () => new Date(2025, 4, 6, 23, 30),
   newId: () => NEW_ID,
+  pause: () => Promise.resolve(),
 });
 const steps: [number, number][] = [];
 const progress = (done: number, total: number) => steps.push([done, total]);
@@ -150,6 +152,17 @@ describe('backup and restore', () => {
     expect(await restoreCards(new Blob([damaged]), env(), progress)).toBeUndefined();
     expect(device.toasts).toEqual([BACKUP_DAMAGED_MESSAGE]);
     expect(device.prefs.getString('MY_CARDS')).toBe(stored);
+    expect(device.files.files.size).toBe(0);
+  });
+
+  it('restores nothing from a backup larger than the room left, and says so', async () => {
+    const { file } = await backedUp();
+    await useDevice();
+    // The backup holds the collection text and two pictures of 400 bytes.
+    device.files.free = 500;
+    expect(await restoreCards(file, env(), progress)).toBeUndefined();
+    expect(device.toasts).toEqual([BACKUP_TOO_LARGE_MESSAGE]);
+    expect(device.collection.cards).toEqual([]);
     expect(device.files.files.size).toBe(0);
   });
 

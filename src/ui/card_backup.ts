@@ -8,10 +8,11 @@ import type { FileStore } from '../platform/file_store';
 import type { CardSet } from '../model/card_set';
 import type { CritlingCard } from '../model/critling_card';
 import type { CardCollection } from '../util/card_collection';
-import { artworkFile } from '../util/artwork_file';
 import { artworkFiles, readBackup, writeBackup } from '../util/backup_archive';
+import type { Pause } from '../util/bounded_inflate';
 import { newById } from '../util/collection_merge';
 import { LoggerUtil } from '../util/logger_utils';
+import { withAppPictures } from '../util/picture_fields';
 import { askToKeepStorage } from './card_export';
 
 export const BACKED_UP_MESSAGE = 'Your cards are backed up!';
@@ -19,6 +20,8 @@ export const NOTHING_TO_BACK_UP_MESSAGE = 'There are no saved cards to back up y
 export const BACKUP_FAILED_MESSAGE = 'The backup could not be made!';
 export const NOTHING_NEW_MESSAGE = 'Every card in this backup is here already.';
 export const BACKUP_DAMAGED_MESSAGE = 'This backup is damaged, so nothing was restored.';
+export const BACKUP_TOO_LARGE_MESSAGE =
+  'This backup is larger than the room left on this device, so nothing was restored.';
 export const RESTORE_FAILED_MESSAGE = 'The cards could not be stored, so nothing was restored.';
 
 export function restoredMessage(count: number): string {
@@ -35,6 +38,8 @@ export interface BackupEnv {
   readonly toast: (message: string) => void;
   readonly now: () => Date;
   readonly newId: () => string;
+  /** Lets the page run between slices of reading a backup. */
+  readonly pause: Pause;
   /** Where the sets of restored cards go; without it a restore brings cards only. */
   readonly sets?: {
     addSets(sets: readonly CardSet[]): Promise<boolean>;
@@ -142,10 +147,13 @@ export async function restoreCards(
   env: BackupEnv,
   progress: Progress,
 ): Promise<number | undefined> {
-  const read = readBackup(new Uint8Array(await backupFile.arrayBuffer()));
+  const read = await readBackup(new Uint8Array(await backupFile.arrayBuffer()), {
+    pause: env.pause,
+    room: await env.files.freeSpace(),
+  });
   if (!read.ok) {
     LoggerUtil.e(`restore error: ${read.reason}`);
-    env.toast(BACKUP_DAMAGED_MESSAGE);
+    env.toast(read.tooLarge ? BACKUP_TOO_LARGE_MESSAGE : BACKUP_DAMAGED_MESSAGE);
     return undefined;
   }
   const { files } = read.backup;
@@ -179,11 +187,8 @@ export async function restoreCards(
     env.toast(RESTORE_FAILED_MESSAGE);
     return undefined;
   }
-  const cards = incoming.map((card) => {
-    const path = artworkFile(card);
-    // A picture the backup did not carry names nothing on this device.
-    return path === undefined ? card : card.copyWith({ image: placed.get(path) ?? '' });
-  });
+  // A picture the backup did not carry names nothing on this device.
+  const cards = incoming.map((card) => withAppPictures(card, (path) => placed.get(path)));
 
   askToKeepStorage();
   // The sets first: a set whose cards then fail to be stored is only an empty set.

@@ -97,11 +97,34 @@ describe('importing a card picture', () => {
       'assets/images/examples/embercub.webp',
     ],
     ["drops another device's file path", 'Pictures/elsewhere.png', ''],
-  ])('without carried artwork %s', async (_, image, expected) => {
-    const card = designed().copyWith({ image });
+    ['drops a script address', 'javascript:alert(1)', ''],
+    ['drops a script address naming the image root', 'javascript:alert(1)//assets/images/x', ''],
+  ])('without carried artwork %s, in every picture field', async (_, path, expected) => {
+    const card = designed().copyWith({
+      image: path,
+      prevolveImage: path,
+      setIcon: path,
+      rarityIcon: path,
+      regulationMark: path,
+    });
     const imported = await importCardPicture(cardPicture({ card }), env());
-    expect(imported?.image).toBe(expected);
+    expect([
+      imported?.image,
+      imported?.prevolveImage,
+      imported?.setIcon,
+      imported?.rarityIcon,
+      imported?.regulationMark,
+    ]).toEqual(Array<string>(5).fill(expected));
     expect(files.files.size).toBe(0);
+  });
+
+  it('refuses, unread, a design that inflates past the limit', async () => {
+    const bomb = pictureOf(' '.repeat(2 << 20));
+    expect(await importCardPicture(bomb, env())).toBeUndefined();
+    expect(toasts).toEqual([DAMAGED_CARD_PICTURE_MESSAGE]);
+    expect(reports.entries().map((e) => e.message)).toEqual([
+      'card import error: the text inflates to more than 1048576 bytes',
+    ]);
   });
 
   const flipped = (picture: Uint8Array, at: number) => {

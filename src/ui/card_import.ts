@@ -8,9 +8,9 @@ import type { FileStore } from '../platform/file_store';
 import { importPicture } from '../platform/picture_import';
 import type { PictureCodec } from '../platform/picture_import';
 import type { CardCollection } from '../util/card_collection';
-import { Assets } from '../util/assets';
 import { LoggerUtil } from '../util/logger_utils';
 import { readTextChunk } from '../util/png_chunks';
+import { withAppPictures } from '../util/picture_fields';
 import { askToKeepStorage, NOT_SAVED_MESSAGE } from './card_export';
 
 export const CARD_IMPORTED_MESSAGE = 'The card is added to your gallery!';
@@ -54,7 +54,8 @@ export async function importCardPicture(
     return damaged(env, errorText(error));
   }
 
-  let card = design.card.copyWith({ id: env.newId() });
+  // A path of another device names nothing here, or a file that is not this card's.
+  let card = withAppPictures(design.card.copyWith({ id: env.newId() }));
   let written: string | undefined;
   if (design.artwork) {
     const { type, data } = design.artwork;
@@ -67,9 +68,6 @@ export async function importCardPicture(
     if ('error' in result) return damaged(env, `artwork: ${result.error}`);
     written = result.path;
     card = card.copyWith({ image: result.path });
-  } else if (!Assets.fromAsset(card.image)) {
-    // A file path of another device names nothing here, or a file that is not this card's.
-    card = card.copyWith({ image: '' });
   }
 
   askToKeepStorage();

@@ -1,7 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import type { CritlingCard } from '../model/critling_card';
 import { Template } from '../model/template';
-import { screenPixelRatio } from '../platform/card_canvas';
 import { EDITOR_WINDOW_PADDING, EDITOR_WINDOW_SCALE } from '../render/crop_geometry';
 import { AppColor } from '../util/app_color';
 import './artwork.css';
@@ -9,15 +8,16 @@ import { useBaseScreen } from './base_screen';
 import { CustomAppBar } from './component/app_bar';
 import { CropController } from './component/crop_controller';
 import { CropView } from './component/crop_view';
-import { framedCard, writeCroppedPicture } from './edited_artwork';
+import { framedCard } from './edited_artwork';
 import { RoundButton } from './component/round_button_widget';
 import { useRoute } from './navigation/navigator';
 
 /**
  * Frames the card's artwork: moved, zoomed and turned inside a window of the artwork's
- * proportions, then saved as a new picture. Completes its page with the new card on Save
- * and with nothing when left by the back control. Reset puts the card's fit back to "fill"
- * at once, through `onFitReset`, so that it holds however the page is left.
+ * proportions. It always shows the whole picture the card keeps, starting from the card's
+ * last framing, so a framing can be widened again. Completes its page with the newly framed
+ * card on Save and with nothing when left by the back control. Reset puts the card's fit
+ * back to "fill" at once, through `onFitReset`, so that it holds however the page is left.
  */
 export function EditImageScreen({
   card,
@@ -39,8 +39,7 @@ export function EditImageScreen({
         zoom: card.imageZoom,
       }),
   );
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
+  const saved = useRef(false);
   const [fit, setFit] = useState(card.imageFit);
 
   const _handleResetPressed = () => {
@@ -49,16 +48,10 @@ export function EditImageScreen({
     cropController.reset();
   };
 
-  const _handleSavePressed = async () => {
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    const framing = cropController.framing;
-    const path = await writeCroppedPicture(
-      (ratio) => cropController.crop(ratio),
-      screenPixelRatio(),
-    );
-    route.close(framedCard(card.copyWith({ imageFit: fit }), framing, path));
+  const _handleSavePressed = () => {
+    if (saved.current) return;
+    saved.current = true;
+    route.close(framedCard(card.copyWith({ imageFit: fit }), cropController.framing));
   };
 
   const primary = AppColor.toCss(theme.primaryColor);
@@ -77,13 +70,7 @@ export function EditImageScreen({
             onPressed={_handleResetPressed}
           />
           {space(8)}
-          <RoundButton
-            label="Save"
-            icon="save"
-            color={primary}
-            disabled={saving}
-            onPressed={() => void _handleSavePressed()}
-          />
+          <RoundButton label="Save" icon="save" color={primary} onPressed={_handleSavePressed} />
         </div>
         {gap(12)}
         <CropView

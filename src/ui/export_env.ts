@@ -61,5 +61,7 @@ export function screenBackupEnv(collection: CardCollection, sets?: BackupEnv['se
     toast: showToast,
     now: () => new Date(),
     newId: uuidV4,
+    // A macrotask, so input and paint get their turn between slices of a large backup.
+    pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
   };
 }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { DragEvent } from 'react';
 import type { Ability } from '../model/ability';
+import { abilityIndex, movedAbility, withoutAbility } from '../model/card_abilities';
 import type { CritlingCard } from '../model/critling_card';
 import {
   blankCardLike,
@@ -41,6 +42,11 @@ import { oneLine, textSize } from './theme_css';
 import './card_files.css';
 
 export const EDITOR_CARD_SCALE = 0.45;
+
+export const ATTACK_DELETED_MESSAGE = 'Attack deleted. Undo brings it back.';
+
+export const NOT_A_PICTURE_MESSAGE = 'This file is not a picture we can open';
+export const PICTURE_NOT_KEPT_MESSAGE = 'The picture could not be kept on this device';
 
 export const STORAGE_FULL_MESSAGE = 'The storage is full: your latest changes are not kept!';
 
@@ -96,12 +102,21 @@ export function HomeScreen() {
   const _onStatsPressed = () => void showFaunaryStatsDialog(context, session, onClose);
 
   const _onAbilityPressed = (ability?: Ability) =>
-    void showAbilityDialog(context, ability, {
+    void showAbilityDialog(context, session.card, ability, {
       onCancel: () => hideDialog(context),
       onClose,
       onSave: (edited) => {
         hideDialog(context);
         session.update((c) => withAbility(c, edited));
+      },
+      onDelete: (id) => {
+        hideDialog(context);
+        session.update((c) => withoutAbility(c, id));
+        showToast(ATTACK_DELETED_MESSAGE);
+      },
+      onMove: (id, delta) => {
+        session.update((c) => movedAbility(c, id, delta));
+        return abilityIndex(session.card, id);
       },
     });
 
@@ -123,6 +138,7 @@ export function HomeScreen() {
     setImporting(false);
     if ('error' in result) {
       LoggerUtil.e(`import image error: ${result.error}`);
+      showToast(result.notAPicture ? NOT_A_PICTURE_MESSAGE : PICTURE_NOT_KEPT_MESSAGE);
       return;
     }
     session.update((c) => withNewArtwork(c, result.path));

@@ -68,7 +68,7 @@ const destinations: Record<Screen, Destination> = {
     title: () => 'Faunary',
     drawerLabel: 'Faunary',
     icon: 'assets/images/ic_critorb.webp',
-    body: () => <FaunaryScreen />,
+    body: ({ onEditCard }) => <FaunaryScreen onEditCard={onEditCard} />,
   },
   settings: {
     title: () => 'Settings',

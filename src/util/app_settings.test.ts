@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CritlingCard } from '../model/critling_card';
 import { encodeCards } from '../model/critling_card_json';
 import { RingCrashReports } from '../platform/crash_reports';
-import { pageLocks } from '../platform/locks';
 import { MemoryPreferences } from '../platform/preferences';
 import { PrefStorage } from '../storage/pref_storage';
 import { appThemeByStyle } from './app_settings';
 import { loadAppState } from './app_state';
 import { appValues } from './app_values';
+import { testOptions } from './collection_testing';
 import { LoggerUtil } from './logger_utils';
 
 let prefs: MemoryPreferences;
@@ -19,7 +19,7 @@ async function start(stored: Record<string, string | boolean> = {}) {
     if (typeof value === 'string') await prefs.setString(key, value);
     else await prefs.setBool(key, value);
   }
-  return loadAppState(await PrefStorage.init(prefs), pageLocks());
+  return loadAppState(await PrefStorage.init(prefs), testOptions());
 }
 
 const errorLines = () => reports.entries().map((e) => e.message);

@@ -3,7 +3,7 @@
 
 import type { Storage } from '../storage/storage';
 import { AppSettings } from './app_settings';
-import type { LockRunner } from './card_collection';
+import type { CollectionOptions } from './card_collection';
 import { CardCollection } from './card_collection';
 
 export interface AppState {
@@ -11,16 +11,18 @@ export interface AppState {
   readonly collection: CardCollection;
   /** False when some value could not be read and took its default. */
   readonly complete: boolean;
+  /** Whether the saved collection read as it is stored. */
+  readonly collectionRead: boolean;
 }
 
-export function loadAppState(storage: Storage, locks: LockRunner): AppState {
+export function loadAppState(storage: Storage, options: CollectionOptions): AppState {
   const settings = new AppSettings(storage);
-  const collection = new CardCollection(storage, locks);
+  const collection = new CardCollection(storage, options);
   const read = [
     settings.loadCompactMode(),
     settings.loadShuffleExampleCards(),
     collection.load(),
     settings.loadShowGrid(),
   ];
-  return { settings, collection, complete: read.every(Boolean) };
+  return { settings, collection, complete: read.every(Boolean), collectionRead: read[2] === true };
 }

@@ -7,8 +7,9 @@ import { pageLocks } from '../platform/locks';
 import { MemoryPreferences, WebPreferences } from '../platform/preferences';
 import { PrefStorage } from '../storage/pref_storage';
 import type { Storage } from '../storage/storage';
+import type { WriteOrder } from './card_collection';
 import { CardCollection } from './card_collection';
-import { storedCollection } from './collection_testing';
+import { memoryWriteOrder, storedCollection, testOptions } from './collection_testing';
 import { LoggerUtil } from './logger_utils';
 
 let prefs: MemoryPreferences;
@@ -169,7 +170,7 @@ describe('failed collection writes', () => {
       onExternalChange: () => () => {},
     };
     await prefs.setString('MY_CARDS', 'broken');
-    const collection = new CardCollection(storage, pageLocks());
+    const collection = new CardCollection(storage, testOptions());
     expect(collection.load()).toBe(false);
 
     expect(await collection.save(card('a'))).toBe(false);
@@ -219,10 +220,10 @@ describe('two tabs sharing one store', () => {
   /** Two tabs, each with its own preferences and collection over one area and one lock. */
   async function twoTabs(initial: CritlingCard[]) {
     const { area, state } = sharedArea();
-    const locks = pageLocks();
+    const options = testOptions();
     const tab = async () => {
       const prefs = new WebPreferences(area);
-      const collection = new CardCollection(await PrefStorage.init(prefs), locks);
+      const collection = new CardCollection(await PrefStorage.init(prefs), options);
       collection.load();
       return { prefs, collection };
     };
@@ -290,5 +291,59 @@ describe('two tabs sharing one store', () => {
     tabs.state.full = false;
     expect(await tabs.mine.collection.save(card('c'))).toBe(true);
     expect(names(tabs.stored())).toEqual(['a', 'c']);
+  });
+});
+
+describe('a tab whose preferences hear of writes late', () => {
+  /** Two tabs, each with its own copy of the store that takes the other's writes only when `deliver` runs. */
+  async function laggingTabs(order: WriteOrder | undefined) {
+    const copies = [new MemoryPreferences(), new MemoryPreferences()];
+    const pending: (() => void)[] = [];
+    const deliver = () => pending.splice(0).forEach((f) => f());
+    const lock = pageLocks();
+    const tab = async (own: MemoryPreferences, other: MemoryPreferences) => {
+      const storage = await PrefStorage.init(own);
+      const replicated: Storage = {
+        ...storage,
+        getString: (k) => storage.getString(k),
+        getBool: (k) => storage.getBool(k),
+        setBool: (k, v) => storage.setBool(k, v),
+        reloadString: (k) => storage.reloadString(k),
+        onExternalChange: () => () => {},
+        setString: async (k, v) => {
+          const stored = await storage.setString(k, v);
+          pending.push(() => void other.setString(k, v));
+          return stored;
+        },
+      };
+      // Waiting is when the other tab's writes arrive.
+      const collection = new CardCollection(replicated, {
+        lock,
+        order,
+        sleep: () => Promise.resolve(deliver()),
+      });
+      collection.load();
+      return collection;
+    };
+    const [a, b] = copies as [MemoryPreferences, MemoryPreferences];
+    return { mine: await tab(a, b), other: await tab(b, a), deliver, stored: a };
+  }
+
+  it('waits for the write it has not heard of, so no card is written over', async () => {
+    const tabs = await laggingTabs(memoryWriteOrder());
+    await Promise.all([tabs.mine.save(card('a')), tabs.other.save(card('b'))]);
+    tabs.deliver();
+    expect(
+      names(JSON.parse(tabs.stored.getString('MY_CARDS') ?? '[]') as { name: string }[]),
+    ).toEqual(['a', 'b']);
+  });
+
+  it('without the count the late tab writes over the card, which is what the count is for', async () => {
+    const tabs = await laggingTabs(undefined);
+    await Promise.all([tabs.mine.save(card('a')), tabs.other.save(card('b'))]);
+    tabs.deliver();
+    expect(
+      names(JSON.parse(tabs.stored.getString('MY_CARDS') ?? '[]') as { name: string }[]),
+    ).toEqual(['b']);
   });
 });

@@ -4,6 +4,9 @@
 // across tabs to the text as stored at that moment, never a list this tab held earlier:
 // no tab can write over a card another saved, and nothing is deleted by being absent.
 // Memory follows the store: a change that could not be stored leaves the list as stored.
+// A tab's preferences hear of another tab's write a moment late, so each write is also
+// counted in a `WriteOrder` read fresh by every tab, and a writer first waits until its
+// preferences have caught up with the count ("MY_CARDS_REVISION", written after the cards).
 
 import type { CritlingCard } from '../model/critling_card';
 import { sameCardContent } from '../model/critling_card';
@@ -15,9 +18,26 @@ import { errorText, LoggerUtil } from './logger_utils';
 
 const MY_CARDS = 'MY_CARDS';
 const MY_CARDS_BACKUP = 'MY_CARDS_BACKUP';
+const MY_CARDS_REVISION = 'MY_CARDS_REVISION';
+/** Longest wait for the preferences to catch up; past it the write goes on (and is logged). */
+const CATCH_UP_LIMIT_MS = 2000;
+const CATCH_UP_POLL_MS = 5;
 
 /** Runs `task` while no other tab of the app runs one under the same name. */
 export type LockRunner = <T>(name: string, task: () => Promise<T>) => Promise<T>;
+
+/** A count of collection writes that every tab reads fresh. */
+export interface WriteOrder {
+  latest(name: string): Promise<number>;
+  commit(name: string, revision: number): Promise<void>;
+}
+
+export interface CollectionOptions {
+  readonly lock: LockRunner;
+  /** Absent where there is none (then the lock alone orders writes). */
+  readonly order?: WriteOrder | undefined;
+  readonly sleep: (ms: number) => Promise<void>;
+}
 
 /** What "MY_CARDS" holds: readable cards, an unreadable text, or nothing usable. */
 type StoredCards =
@@ -36,7 +56,7 @@ export class CardCollection {
 
   constructor(
     private readonly storage: Storage,
-    private readonly lock: LockRunner,
+    private readonly options: CollectionOptions,
   ) {}
 
   /**
@@ -113,7 +133,8 @@ export class CardCollection {
   private change(
     op: (cards: readonly CritlingCard[]) => readonly CritlingCard[],
   ): Promise<boolean> {
-    return this.lock(MY_CARDS, async () => {
+    return this.options.lock(MY_CARDS, async () => {
+      const revision = await this.catchUp();
       this.follow();
       let next: readonly CritlingCard[];
       let json: string;
@@ -131,8 +152,53 @@ export class CardCollection {
         return false;
       }
       this.show(json, next);
+      await this.counted(revision);
       return true;
     });
+  }
+
+  /**
+   * Waits until the preferences show every write counted so far; the count, or undefined
+   * when writes are not counted here.
+   */
+  private async catchUp(): Promise<number | undefined> {
+    const { order, sleep } = this.options;
+    if (!order) return undefined;
+    let latest: number;
+    try {
+      latest = await order.latest(MY_CARDS);
+    } catch (error) {
+      LoggerUtil.e(`collection order error: ${errorText(error)}`);
+      return undefined;
+    }
+    for (let waited = 0; this.seenRevision() < latest; waited += CATCH_UP_POLL_MS) {
+      if (waited >= CATCH_UP_LIMIT_MS) {
+        LoggerUtil.e('collection order error: the stored cards did not catch up');
+        break;
+      }
+      await sleep(CATCH_UP_POLL_MS);
+    }
+    return latest;
+  }
+
+  private seenRevision(): number {
+    try {
+      return Number(this.storage.reloadString(MY_CARDS_REVISION) ?? '0') || 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** Counts the write just made, once the preferences hold the new count after the cards. */
+  private async counted(revision: number | undefined): Promise<void> {
+    if (revision === undefined || !this.options.order) return;
+    const next = revision + 1;
+    if (!(await this.storage.setString(MY_CARDS_REVISION, String(next)))) return;
+    try {
+      await this.options.order.commit(MY_CARDS, next);
+    } catch (error) {
+      LoggerUtil.e(`collection order error: ${errorText(error)}`);
+    }
   }
 
   /** Brings the list in line with what is stored now, keeping the records that did not change. */

@@ -43,6 +43,8 @@ export interface CardViewProps {
 const callbackOf: Readonly<Record<RegionId, keyof CardViewProps>> = {
   image: 'onImageTap',
   name: 'onNameTap',
+  // The earlier stage's name is edited beside the name.
+  prevolve: 'onNameTap',
   hp: 'onHpTap',
   stats: 'onStatsTap',
   weakness: 'onWeaknessTap',
