@@ -5,6 +5,7 @@ import { showConfirmDialog, useDialogContext } from '../dialog/custom_dialog';
 import { appValues } from '../util/app_values';
 import { useCollection, useLibrary, useSavedCards } from './app_services';
 import { useBaseScreen } from './base_screen';
+import { showToast } from './component/toast';
 import { downloadCardToFolder, shareCard } from './card_export';
 import type { CardAction } from './component/card_action_page';
 import { CardActionPage } from './component/card_action_page';
@@ -12,10 +13,10 @@ import { ExportQualityRow } from './component/export_quality_picker';
 import { exportEnvFor } from './export_env';
 import { useNavigator, useRoute } from './navigation/navigator';
 import { SetPicker } from './component/set_picker';
-import { showToast } from './component/toast';
 import { useExclusiveTask } from './use_exclusive_task';
 
 export const NOT_MOVED_MESSAGE = 'The card could not be put in the set!';
+export const NOT_DELETED_MESSAGE = 'The card could not be deleted!';
 
 /**
  * One card of a collection, large. It closes with the card as its result when the user
@@ -56,7 +57,11 @@ export function DetailScreen({
       },
     });
     if (deleted === undefined) return;
-    await deleted;
+    if (!(await deleted)) {
+      // The card is still stored, so it stays on screen; the page says why.
+      showToast(NOT_DELETED_MESSAGE);
+      return;
+    }
     // Only once the dialog above this page has gone can the page itself be closed.
     route.close();
   };
