@@ -13,6 +13,7 @@ import { ExportQualityRow } from './component/export_quality_picker';
 import { exportEnvFor } from './export_env';
 import { useNavigator, useRoute } from './navigation/navigator';
 import { SetPicker } from './component/set_picker';
+import { useTiltView } from './tilt_screen';
 import { useExclusiveTask } from './use_exclusive_task';
 
 export const NOT_MOVED_MESSAGE = 'The card could not be put in the set!';
@@ -43,6 +44,7 @@ export function DetailScreen({
   const collection = useCollection();
   const exporting = useExclusiveTask();
   const [quality, setQuality] = useState<ExportQuality>('screen');
+  const openTilt = useTiltView();
 
   const _handleDeletePressed = async () => {
     let deleted: Promise<boolean> | undefined;
@@ -82,6 +84,7 @@ export function DetailScreen({
       onPressed: _handleDownloadPressed,
       disabled: exporting.busy,
     },
+    { label: 'Preview', icon: 'tilt', onPressed: () => openTilt(card) },
   ];
 
   return (

@@ -92,6 +92,7 @@ export function SaveScreen({ isUpdate }: { isUpdate: boolean }) {
       gap={16}
       actions={actions}
       busy={exporting.busy}
+      fitNotice
     >
       <SetPicker theme={theme} value={setId} onChange={setSetId} />
       <ExportQualityRow value={quality} onChange={setQuality} disabled={exporting.busy} />
