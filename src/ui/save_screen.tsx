@@ -9,7 +9,7 @@ import { CardActionPage } from './component/card_action_page';
 import { showToast } from './component/toast';
 import { ExportQualityRow } from './component/export_quality_picker';
 import { SetPicker } from './component/set_picker';
-import { exportEnvFor } from './export_env';
+import { exportEnvFor, usePreparedExport } from './export_env';
 import { useExclusiveTask } from './use_exclusive_task';
 
 /** What a card's set decides of it. */
@@ -41,6 +41,7 @@ export function SaveScreen({ isUpdate }: { isUpdate: boolean }) {
   const into = {
     save: (c: CritlingCard) => sets.saveCard(c.copyWith({ changedAt: Date.now() }), setId),
   };
+  usePreparedExport(card, quality);
 
   // Every export starts from the card as stored, so that nothing shown is lost meanwhile.
   const exported = (task: () => Promise<void>) =>
