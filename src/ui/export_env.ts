@@ -87,8 +87,9 @@ export function screenImportEnv(collection: CardCollection): CardImportEnv {
 }
 
 /** Backups from a screen: the archive handed to the browser's downloads. */
-export function screenBackupEnv(collection: CardCollection): BackupEnv {
+export function screenBackupEnv(collection: CardCollection, sets?: BackupEnv['sets']): BackupEnv {
   return {
+    ...(sets ? { sets } : {}),
     collection,
     files: platform().files,
     downloads: platform().downloads,
