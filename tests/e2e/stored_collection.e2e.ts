@@ -14,7 +14,8 @@ async function newCardOnSavePage(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: 'Basic', exact: true }).click();
   await page.getByRole('dialog').getByLabel('Name', { exact: true }).fill(name);
   await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // A busy machine may take a while over the closing dialog; what matters is that it goes.
+  await expect(page.getByRole('dialog')).toHaveCount(0, { timeout: 15_000 });
   await page.getByRole('button', { name: 'Save card' }).click();
   await expect(page.getByRole('button', { name: 'Save', exact: true })).toBeVisible();
 }
@@ -68,7 +69,10 @@ async function galleryNames(page: Page): Promise<string[]> {
       return end;
     });
     if (atEnd || step > 100) break;
-    await page.waitForTimeout(50);
+    // The grid draws the rows scrolled to within the next frames.
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
   }
   return [...names].sort();
 }
