@@ -75,7 +75,8 @@ function stillOf(header: Chunk, data: Uint8Array): Buffer {
 
 describe('ApngWriter', () => {
   const W = 13;
-  const H = 9;
+  // Taller than one slice of rows, so a slice starts from the last row of the one before.
+  const H = 60;
   const frames = [frame(W, H, 1), frame(W, H, 2), frame(W, H, 3)];
 
   it('counts its frames in acTL and numbers fcTL and fdAT in one sequence from 0', () => {
@@ -117,13 +118,10 @@ describe('ApngWriter', () => {
     expect([...still.data]).toEqual([...opaque(frames[n] as Uint8Array)]);
   });
 
-  it('pauses between slices of rows and still writes the frame whole', () => {
-    const tall = [frame(5, 100, 4), frame(5, 100, 5)];
-    const { png, pauses, writer } = encode(tall, 5, 100);
-    // 100 rows in slices of 48: two pauses a frame.
-    expect(pauses).toBe(4);
-    expect(writer.frameCount).toBe(2);
-    expect([...PNG.sync.read(Buffer.from(png)).data]).toEqual([...opaque(tall[0] as Uint8Array)]);
+  it('pauses between slices of rows, once a frame at this height', () => {
+    const { pauses, writer } = encode(frames, W, H);
+    expect(pauses).toBe(3);
+    expect(writer.frameCount).toBe(3);
   });
 
   it.each([
