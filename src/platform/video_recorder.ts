@@ -16,7 +16,7 @@ export interface RecordingPlan {
 
 export interface VideoRecorder {
   readonly available: boolean;
-  /** The file name ending of what `record` makes: "webm" or "mp4". */
+  /** The file name ending of what `record` makes: "webm" or "mp4" ("png" for an animation). */
   readonly extension: string;
   record(plan: RecordingPlan): Promise<Blob>;
 }

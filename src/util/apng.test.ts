@@ -75,7 +75,7 @@ function stillOf(header: Chunk, data: Uint8Array): Buffer {
 
 describe('ApngWriter', () => {
   const W = 13;
-  // Taller than one slice of rows, so a slice starts from the last row of the one before.
+  // Taller than two slices of rows, so a slice starts from the last row of the one before.
   const H = 60;
   const frames = [frame(W, H, 1), frame(W, H, 2), frame(W, H, 3)];
 
@@ -118,9 +118,9 @@ describe('ApngWriter', () => {
     expect([...still.data]).toEqual([...opaque(frames[n] as Uint8Array)]);
   });
 
-  it('pauses between slices of rows, once a frame at this height', () => {
+  it('pauses between slices of rows, twice a frame at this height', () => {
     const { pauses, writer } = encode(frames, W, H);
-    expect(pauses).toBe(3);
+    expect(pauses).toBe(6);
     expect(writer.frameCount).toBe(3);
   });
 

@@ -9,7 +9,7 @@ import { crc32 } from './crc32';
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 /** Rows filtered and deflated between two pauses. */
-const ROWS_PER_SLICE = 48;
+const ROWS_PER_SLICE = 24;
 const LEVEL = 6;
 
 export interface ApngOptions {
@@ -138,7 +138,11 @@ export class ApngWriter {
         [above, row] = [row, above];
       }
       zlib.push(slice, y1 === h);
-      if (y1 < h) yield;
+      if (y1 < h) {
+        // Compressed now rather than once enough is buffered: each pause costs about the same.
+        zlib.flush();
+        yield;
+      }
     }
     this.#frames.push(this.#frameChunks(concat(compressed)));
     this.#count++;
