@@ -270,6 +270,7 @@ export function HomeScreen() {
           <CardView
             card={card}
             scale={EDITOR_CARD_SCALE}
+            fitNotice
             onImageTap={_handleImportImagePressed}
             onNameTap={_handleBasicPressed}
             onHpTap={_handleBasicPressed}
