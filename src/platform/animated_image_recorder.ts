@@ -5,11 +5,8 @@
 // `available` is false.
 
 import { ApngWriter } from '../util/apng';
+import { abortError } from './video_recorder';
 import type { RecordingPlan, VideoRecorder } from './video_recorder';
-
-function abortError(): DOMException {
-  return new DOMException('The recording was stopped.', 'AbortError');
-}
 
 /** Whether a canvas here gives back the pixels drawn on it. */
 function canReadPixels(doc: Document): boolean {
