@@ -96,12 +96,16 @@ export async function runAnimationBench(): Promise<Row[]> {
       await armTaskProbe(page);
       const started = Date.now();
       await page.getByRole('button', { name: 'Share as animation' }).click();
+      // The share sheet's thanks, or the download's note where the browser shares no files.
       await page
         .getByRole('status')
-        .filter({ hasText: 'Thank you for sharing your cards!' })
+        .filter({ hasText: /sharing|downloaded/ })
         .waitFor({ timeout: 120_000 });
       const made = Date.now() - started;
-      const { gaps, longTasks } = await readTaskProbe(page);
+      const probe = await readTaskProbe(page);
+      // Beats with nothing between them (the page idle once the file is made) are left out.
+      const gaps = probe.gaps.filter((g) => g > 0.5);
+      const { longTasks } = probe;
       await throttleCpu(1);
       rows.push(
         row(
