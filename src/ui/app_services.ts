@@ -6,11 +6,13 @@ import type { CardSession } from '../model/card_session';
 import type { CritlingCard } from '../model/critling_card';
 import type { AppSettings } from '../util/app_settings';
 import type { CardCollection } from '../util/card_collection';
+import type { Library } from '../util/library';
 
 export interface AppServices {
   readonly settings: AppSettings;
   readonly collection: CardCollection;
   readonly session: CardSession;
+  readonly library: Library;
 }
 
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);
@@ -29,6 +31,11 @@ export function useCollection(): CardCollection {
   return useAppServices().collection;
 }
 
+/** The user's sets and the gallery's stored choice. */
+export function useLibrary(): Library {
+  return useAppServices().library;
+}
+
 export function useCardSession(): CardSession {
   return useAppServices().session;
 }
@@ -36,6 +43,15 @@ export function useCardSession(): CardSession {
 /** The card being edited, drawn again on every change. */
 export function useSessionCard(session: CardSession): CritlingCard {
   return useSyncExternalStore(session.subscribe, session.getSnapshot);
+}
+
+/**
+ * One value read from the session (a flag, an id, a field): drawn again only when it
+ * changes, so a keystroke elsewhere in the card re-renders nothing. Compared with
+ * `Object.is`, so `read` returns a primitive or a part of the immutable card.
+ */
+export function useSessionValue<T>(session: CardSession, read: (session: CardSession) => T): T {
+  return useSyncExternalStore(session.subscribe, () => read(session));
 }
 
 /** The saved cards, drawn again on every change of the collection. */

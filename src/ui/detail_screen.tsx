@@ -3,18 +3,20 @@ import type { CritlingCard } from '../model/critling_card';
 import type { ExportQuality } from '../render/export_quality';
 import { showConfirmDialog, useDialogContext } from '../dialog/custom_dialog';
 import { appValues } from '../util/app_values';
-import { useCollection } from './app_services';
+import { useCollection, useLibrary, useSavedCards } from './app_services';
 import { useBaseScreen } from './base_screen';
 import { showToast } from './component/toast';
 import { downloadCardToFolder, shareCard } from './card_export';
 import type { CardAction } from './component/card_action_page';
 import { CardActionPage } from './component/card_action_page';
 import { ExportQualityRow } from './component/export_quality_picker';
-import { exportEnvFor } from './export_env';
+import { exportEnvFor, usePreparedExport } from './export_env';
 import { useNavigator, useRoute } from './navigation/navigator';
+import { SetPicker } from './component/set_picker';
 import { useTiltView } from './tilt_screen';
 import { useExclusiveTask } from './use_exclusive_task';
 
+export const NOT_MOVED_MESSAGE = 'The card could not be put in the set!';
 export const NOT_DELETED_MESSAGE = 'The card could not be deleted!';
 
 /**
@@ -22,18 +24,27 @@ export const NOT_DELETED_MESSAGE = 'The card could not be deleted!';
  * wants to edit it, and with none after a delete or the back control.
  */
 export function DetailScreen({
-  card,
+  card: opened,
   showDelete = false,
 }: {
   card: CritlingCard;
   showDelete?: boolean;
 }) {
   const { theme } = useBaseScreen();
+  const { sets } = useLibrary();
+  const saved = useSavedCards(useCollection());
+  // A saved card is shown as stored now: putting it in a set renumbers it.
+  const card = showDelete ? (saved.find((c) => c.id === opened.id) ?? opened) : opened;
+  const _handleSetChosen = (setId: string) =>
+    void sets.assign([card.id], setId).then((moved) => {
+      if (!moved) showToast(NOT_MOVED_MESSAGE);
+    });
   const context = useDialogContext();
   const route = useRoute();
   const collection = useCollection();
   const exporting = useExclusiveTask();
   const [quality, setQuality] = useState<ExportQuality>('screen');
+  usePreparedExport(card, quality);
   const openTilt = useTiltView();
 
   const _handleDeletePressed = async () => {
@@ -86,6 +97,7 @@ export function DetailScreen({
       actions={actions}
       busy={exporting.busy}
     >
+      {showDelete && <SetPicker theme={theme} value={card.setId} onChange={_handleSetChosen} />}
       <ExportQualityRow value={quality} onChange={setQuality} disabled={exporting.busy} />
     </CardActionPage>
   );

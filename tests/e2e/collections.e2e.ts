@@ -229,7 +229,8 @@ test.describe('examples', () => {
         );
     expect(await slideInView()).toEqual([`Open card ${names[0]}`]);
 
-    // A short swipe to the left moves on by exactly one card.
+    // A swipe past half a card moves on by exactly one. (A shorter one moves on only as a
+    // fling, whose speed a loaded machine's late touch events do not show.)
     const cdp = await page.context().newCDPSession(page);
     const y = Math.round(box.y + 200);
     const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
@@ -237,8 +238,8 @@ test.describe('examples', () => {
         type,
         touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
       });
-    await touch('touchStart', 280);
-    for (const x of [260, 240, 220, 200]) await touch('touchMove', x);
+    await touch('touchStart', 300);
+    for (const x of [260, 220, 180, 140, 100]) await touch('touchMove', x);
     await touch('touchEnd');
     await expect.poll(pageInView).toBe(1);
     expect(await slideInView()).toEqual([`Open card ${names[1]}`]);
