@@ -8,7 +8,7 @@ import type { DialogContext } from './dialog_route';
 import { showDialogWithAnimation } from './dialog_route';
 
 /** The energy type picker: one cell per type the card's era offers. */
-export function MonsterTypeDialog({
+function MonsterTypeDialog({
   card,
   onSelected,
 }: {

@@ -4,7 +4,7 @@
 import { presentFields, readArray, readString, type JsonRecord } from './json_fields';
 import { newCardSet, type CardSet } from './card_set';
 
-export function setToJson(set: CardSet): Record<string, unknown> {
+function setToJson(set: CardSet): Record<string, unknown> {
   return {
     id: set.id,
     name: set.name,
@@ -16,7 +16,7 @@ export function setToJson(set: CardSet): Record<string, unknown> {
 }
 
 /** One set from a decoded JSON object; throws when it has no id or a key holds a wrong kind. */
-export function setFromJson(json: unknown): CardSet {
+function setFromJson(json: unknown): CardSet {
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new TypeError('A set must be a JSON object');
   }

@@ -24,7 +24,7 @@ export interface GalleryChoice {
 export const defaultGalleryChoice: GalleryChoice = { set: ALL, type: ALL, era: ALL, sort: 'set' };
 
 /** Lowercase, without accents, so "flamme" finds "Flammé". */
-export function fold(text: string): string {
+function fold(text: string): string {
   return text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase();
 }
 

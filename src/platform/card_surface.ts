@@ -44,7 +44,7 @@ export interface CardSurface {
 }
 
 /** The layout's tap regions, list geometry and cut texts, which the owner shows around it. */
-export function regionsKey(layout: FaceLayout): string {
+function regionsKey(layout: FaceLayout): string {
   const list = layout.abilityList;
   return JSON.stringify([
     layout.widthCss,

@@ -72,7 +72,7 @@ export function saveCopyToCollection(
 }
 
 /** A file name from the card's id, but only a well-formed one; anything else gets a new UUID. */
-export function sharedFileName(card: CritlingCard): string {
+function sharedFileName(card: CritlingCard): string {
   return `${isUuid(card.id) ? card.id : uuidV4()}.png`;
 }
 

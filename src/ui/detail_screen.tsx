@@ -16,14 +16,14 @@ import { SetPicker } from './component/set_picker';
 import { useTiltView } from './tilt_screen';
 import { useExclusiveTask } from './use_exclusive_task';
 
-export const NOT_MOVED_MESSAGE = 'The card could not be put in the set!';
-export const NOT_DELETED_MESSAGE = 'The card could not be deleted!';
+const NOT_MOVED_MESSAGE = 'The card could not be put in the set!';
+const NOT_DELETED_MESSAGE = 'The card could not be deleted!';
 
 /**
  * One card of a collection, large. It closes with the card as its result when the user
  * wants to edit it, and with none after a delete or the back control.
  */
-export function DetailScreen({
+function DetailScreen({
   card: opened,
   showDelete = false,
 }: {

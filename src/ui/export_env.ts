@@ -34,7 +34,7 @@ export async function pictureWithDesign(png: Blob, card: CritlingCard): Promise<
 let prepared: { card: CritlingCard; size: string; png: Promise<Blob> } | undefined;
 
 /** The exported picture of `card` at `quality`'s size, made once per card record and size. */
-export function exportedPicture(card: CritlingCard, quality: ExportQuality): Promise<Blob> {
+function exportedPicture(card: CritlingCard, quality: ExportQuality): Promise<Blob> {
   const raster = exportRaster(quality, screenPixelRatio());
   const size = `${raster.widthPx}×${raster.heightPx}@${raster.scale}`;
   if (prepared && prepared.card === card && prepared.size === size) return prepared.png;
@@ -71,9 +71,6 @@ export function exportEnvFor(quality: ExportQuality): ExportEnv {
     toast: showToast,
   };
 }
-
-/** Exports from a screen: the card captured at the screen's pixel ratio, messages as toasts. */
-export const screenExportEnv: ExportEnv = exportEnvFor('screen');
 
 /** Imports from a screen: pictures decoded by the browser, written into the app's files. */
 export function screenImportEnv(collection: CardCollection): CardImportEnv {

@@ -18,7 +18,7 @@ import { useExclusiveTask } from './use_exclusive_task';
 import './card_files.css';
 import './sets.css';
 
-export const SET_NOT_STORED_MESSAGE = 'The set could not be stored!';
+const SET_NOT_STORED_MESSAGE = 'The set could not be stored!';
 
 type TextField = keyof CardSetChanges;
 

@@ -15,7 +15,7 @@ import { textSize } from './theme_css';
 import { useExclusiveTask } from './use_exclusive_task';
 import './sets.css';
 
-export const SET_NOT_CREATED_MESSAGE = 'The set could not be stored!';
+const SET_NOT_CREATED_MESSAGE = 'The set could not be stored!';
 
 export function SetsScreen() {
   const { theme } = useBaseScreen();

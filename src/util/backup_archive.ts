@@ -45,10 +45,10 @@ export interface BackupReadEnv {
 }
 
 /** The largest manifest read; a real one lists a few hundred entries. */
-export const MANIFEST_LIMIT = 1 << 20;
+const MANIFEST_LIMIT = 1 << 20;
 /** The largest collection text and the largest picture a backup may hold. */
-export const CARDS_LIMIT = 32 << 20;
-export const FILE_LIMIT = 64 << 20;
+const CARDS_LIMIT = 32 << 20;
+const FILE_LIMIT = 64 << 20;
 /** Bytes checked between two pauses. */
 const CHECK_SLICE = 1 << 20;
 

@@ -15,6 +15,7 @@ import {
   toast,
   UUID_PNG,
 } from './collection_helpers';
+import { touchScreen } from './touch_screen';
 
 const tiles = (page: Page) => page.getByRole('button', { name: /^Open card / });
 const tile = (page: Page, name: string) =>
@@ -229,18 +230,12 @@ test.describe('examples', () => {
         );
     expect(await slideInView()).toEqual([`Open card ${names[0]}`]);
 
-    // A swipe past half a card moves on by exactly one. (A shorter one moves on only as a
-    // fling, whose speed a loaded machine's late touch events do not show.)
-    const cdp = await page.context().newCDPSession(page);
+    // A short, quick swipe to the left moves on by exactly one card.
+    const touch = await touchScreen(page);
     const y = Math.round(box.y + 200);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-      });
-    await touch('touchStart', 300);
-    for (const x of [260, 220, 180, 140, 100]) await touch('touchMove', x);
-    await touch('touchEnd');
+    await touch('touchStart', [{ x: 280, y }]);
+    for (const x of [260, 240, 220, 200]) await touch('touchMove', [{ x, y }]);
+    await touch('touchEnd', []);
     await expect.poll(pageInView).toBe(1);
     expect(await slideInView()).toEqual([`Open card ${names[1]}`]);
 

@@ -77,7 +77,7 @@ function ActionRow({
   );
 }
 
-export const KEPT_DOWNLOADED_MESSAGE = 'The kept cards are downloaded!';
+const KEPT_DOWNLOADED_MESSAGE = 'The kept cards are downloaded!';
 
 /**
  * "Back up my cards" and "Restore from backup", one at a time, each with its progress; and,
