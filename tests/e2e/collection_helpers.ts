@@ -62,7 +62,11 @@ export const downloadFolder = (page: Page) =>
       folder as unknown as { values(): AsyncIterable<FileSystemFileHandle> }
     ).values();
     for await (const handle of entries) {
-      const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+      // A file being written shows as its swap file, or cannot be read yet: not there yet.
+      if (handle.name.endsWith('.crswap')) continue;
+      const file = await handle.getFile().catch(() => undefined);
+      if (!file) continue;
+      const bytes = new Uint8Array(await file.arrayBuffer());
       files[handle.name] = [...bytes.subarray(0, 32)];
     }
     return files;

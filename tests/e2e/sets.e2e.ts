@@ -90,6 +90,11 @@ const memberRows = (page: Page) =>
 /** Drags a row's handle by `rows` row heights, as a finger would. */
 async function dragRow(page: Page, name: string, rows: number) {
   const handle = page.getByRole('button', { name: `Move ${name}` });
+  // The set page slides in: a drag aimed while it moves would start off the handle.
+  await handle.evaluate(async (el) => {
+    const slide = el.closest('.page')?.getAnimations() ?? [];
+    await Promise.all(slide.map((animation) => animation.finished));
+  });
   const box = await handle.boundingBox();
   if (!box) throw new Error('no handle');
   const x = box.x + box.width / 2;
