@@ -5,7 +5,7 @@ import { EditAbilityView } from '../ui/component/edit_ability_view';
 import { textSize } from '../ui/theme_css';
 import { BaseDialog } from './base_dialog';
 import type { DialogContext } from './dialog_route';
-import { showDialogWithAnimation } from './dialog_route';
+import { showEditorSheet } from './dialog_route';
 
 export interface AbilityDialogCallbacks {
   onCancel: () => void;
@@ -77,7 +77,7 @@ export function showAbilityDialog(
   ability: Ability | undefined,
   callbacks: AbilityDialogCallbacks,
 ): Promise<void> {
-  return showDialogWithAnimation(context, () =>
+  return showEditorSheet(context, () =>
     ability ? <AbilityDialog ability={ability} {...callbacks} /> : <AbilityDialog {...callbacks} />,
   );
 }

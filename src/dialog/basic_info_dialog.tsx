@@ -2,7 +2,7 @@ import type { CritlingCard } from '../model/critling_card';
 import { InputTextWidget, parseWholeNumber } from '../ui/component/input_text';
 import { BaseDialog, GroupGap } from './base_dialog';
 import type { DialogContext } from './dialog_route';
-import { showDialogWithAnimation } from './dialog_route';
+import { showEditorSheet } from './dialog_route';
 
 export interface BasicInfoCallbacks {
   onNameChanged: (value: string) => void;
@@ -67,5 +67,5 @@ export function showBasicInfoDialog(
   card: CritlingCard,
   callbacks: BasicInfoCallbacks,
 ): Promise<void> {
-  return showDialogWithAnimation(context, () => <BasicInfoDialog card={card} {...callbacks} />);
+  return showEditorSheet(context, () => <BasicInfoDialog card={card} {...callbacks} />);
 }

@@ -2,7 +2,7 @@ import type { CritlingCard } from '../model/critling_card';
 import { InputTextWidget, parseWholeNumber } from '../ui/component/input_text';
 import { BaseDialog, GroupGap } from './base_dialog';
 import type { DialogContext } from './dialog_route';
-import { showDialogWithAnimation } from './dialog_route';
+import { showEditorSheet } from './dialog_route';
 
 export interface CardInfoCallbacks {
   onIllustratorChanged: (value: string) => void;
@@ -61,5 +61,5 @@ export function showCardInfoDialog(
   card: CritlingCard,
   callbacks: CardInfoCallbacks,
 ): Promise<void> {
-  return showDialogWithAnimation(context, () => <CardInfoDialog card={card} {...callbacks} />);
+  return showEditorSheet(context, () => <CardInfoDialog card={card} {...callbacks} />);
 }

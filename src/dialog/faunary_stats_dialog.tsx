@@ -8,7 +8,7 @@ import { MonsterTypeSelect } from '../ui/component/monster_type_select';
 import { SelectionChip } from '../ui/component/selection_chip';
 import { BaseDialog, FieldLabel, GroupGap } from './base_dialog';
 import type { DialogContext } from './dialog_route';
-import { hideDialog, showDialogWithAnimation, useDialogContext } from './dialog_route';
+import { hideDialog, showEditorSheet, useDialogContext } from './dialog_route';
 import { showMonsterTypeDialog } from './monster_type_dialog';
 
 export interface StatsCallbacks {
@@ -205,5 +205,5 @@ export function showFaunaryStatsDialog(
   card: CritlingCard,
   callbacks: StatsCallbacks,
 ): Promise<void> {
-  return showDialogWithAnimation(context, () => <FaunaryStatsDialog card={card} {...callbacks} />);
+  return showEditorSheet(context, () => <FaunaryStatsDialog card={card} {...callbacks} />);
 }

@@ -21,12 +21,14 @@ import { AppColor } from '../util/app_color';
 import { AppSettings } from '../util/app_settings';
 import { LoggerUtil } from '../util/logger_utils';
 import { PermissionUtils } from '../util/permisssion_utils';
+import { EDITOR_CARD_SCALE } from '../util/sheet_layout';
 import { uuidV4 } from '../util/uuid';
 import { useBaseScreen } from './base_screen';
 import { showToast } from './component/toast';
 import { screenImportEnv } from './export_env';
 import { useCardHistory } from './use_card_history';
 import { CardView } from './component/card_view';
+import { EditorPreview } from './component/editor_preview';
 import { ImportProgress } from './component/import_progress';
 import { EditImageScreen } from './edit_image_screen';
 import { RoundButton } from './component/round_button_widget';
@@ -34,8 +36,6 @@ import { useNavigator } from './navigation/navigator';
 import { SaveScreen } from './save_screen';
 import { oneLine, textSize } from './theme_css';
 import './card_files.css';
-
-export const EDITOR_CARD_SCALE = 0.45;
 
 export const STORAGE_FULL_MESSAGE = 'The storage is full: your latest changes are not kept!';
 
@@ -101,6 +101,14 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
       }, group);
   }
 
+  // While an editor sheet is open the card is lifted above it (pickers open from a sheet
+  // count with it).
+  const [openSheets, setOpenSheets] = useState(0);
+  const lift = (closed: Promise<void>) => {
+    setOpenSheets((n) => n + 1);
+    void closed.finally(() => setOpenSheets((n) => n - 1));
+  };
+
   const onClose = () => {
     hideDialog(context);
     redraw();
@@ -115,70 +123,80 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
     });
 
   const _handleCardTypePressed = () =>
-    void showCardTypeDialog(context, current.current, {
-      onBaseSetChanged: field((c, v) => (c.baseSet = v)),
-      onSubTypeChanged: field((c, v) => (c.subType = v)),
-      onTypeChanged: field((c, v) => (c.type = v)),
-      onVariantChanged: field((c, v) => (c.variant = v)),
-      onRarityChanged: field((c, v) => (c.rarity = v)),
-      onClose,
-    });
+    lift(
+      showCardTypeDialog(context, current.current, {
+        onBaseSetChanged: field((c, v) => (c.baseSet = v)),
+        onSubTypeChanged: field((c, v) => (c.subType = v)),
+        onTypeChanged: field((c, v) => (c.type = v)),
+        onVariantChanged: field((c, v) => (c.variant = v)),
+        onRarityChanged: field((c, v) => (c.rarity = v)),
+        onClose,
+      }),
+    );
 
   const _handleBasicPressed = () => {
-    void showBasicInfoDialog(context, current.current, {
-      onNameChanged: field((c, v) => (c.name = v)),
-      onSubNameChanged: field((c, v) => (c.subName = v)),
-      onHitPointsChanged: field((c, v) => (c.hitPoints = v)),
-      onPrevolveNameChanged: field((c, v) => (c.prevolveName = v)),
-      onDescriptionChanged: field((c, v) => (c.description = v)),
-      onClose,
-    });
+    lift(
+      showBasicInfoDialog(context, current.current, {
+        onNameChanged: field((c, v) => (c.name = v)),
+        onSubNameChanged: field((c, v) => (c.subName = v)),
+        onHitPointsChanged: field((c, v) => (c.hitPoints = v)),
+        onPrevolveNameChanged: field((c, v) => (c.prevolveName = v)),
+        onDescriptionChanged: field((c, v) => (c.description = v)),
+        onClose,
+      }),
+    );
     // Opening the basic info always turns the backdrop black, whatever is then typed.
     field<string>((c, v) => (c.backgroundColor = v))('#000000');
   };
 
   const _handleCardInfoPressed = () =>
-    void showCardInfoDialog(context, current.current, {
-      onIllustratorChanged: field((c, v) => (c.illustrator = v)),
-      onSetIconTextChanged: field((c, v) => (c.setIconText = v)),
-      onRegulationMarkTextChanged: field((c, v) => (c.regulationMarkText = v)),
-      onCardNumberChanged: field((c, v) => (c.cardNumber = v)),
-      onTotalInSetChanged: field((c, v) => (c.totalInSet = v)),
-      onClose,
-    });
+    lift(
+      showCardInfoDialog(context, current.current, {
+        onIllustratorChanged: field((c, v) => (c.illustrator = v)),
+        onSetIconTextChanged: field((c, v) => (c.setIconText = v)),
+        onRegulationMarkTextChanged: field((c, v) => (c.regulationMarkText = v)),
+        onCardNumberChanged: field((c, v) => (c.cardNumber = v)),
+        onTotalInSetChanged: field((c, v) => (c.totalInSet = v)),
+        onClose,
+      }),
+    );
 
   const _onStatsPressed = () =>
-    void showFaunaryStatsDialog(context, current.current, {
-      onNumberChanged: field((c, v) => (c.number = v)),
-      onCategoryChanged: field((c, v) => (c.category = v)),
-      onHeightChanged: field((c, v) => (c.height = v)),
-      onWeightChanged: field((c, v) => (c.weight = v)),
-      onWeaknessTypeChanged: field((c, v) => (c.weaknessType = v)),
-      onWeaknessAmountSignChanged: field((c, v) => (c.weaknessAmountSign = v)),
-      onWeaknessAmountChanged: field((c, v) => (c.weaknessAmount = v)),
-      onResistanceTypeChanged: field((c, v) => (c.resistanceType = v)),
-      onResistanceAmountSignChanged: field((c, v) => (c.resistanceAmountSign = v)),
-      onResistanceAmountChanged: field((c, v) => (c.resistanceAmount = v)),
-      onRetreatCostChanged: field((c, v) => (c.retreatCost = v)),
-      onClose,
-    });
+    lift(
+      showFaunaryStatsDialog(context, current.current, {
+        onNumberChanged: field((c, v) => (c.number = v)),
+        onCategoryChanged: field((c, v) => (c.category = v)),
+        onHeightChanged: field((c, v) => (c.height = v)),
+        onWeightChanged: field((c, v) => (c.weight = v)),
+        onWeaknessTypeChanged: field((c, v) => (c.weaknessType = v)),
+        onWeaknessAmountSignChanged: field((c, v) => (c.weaknessAmountSign = v)),
+        onWeaknessAmountChanged: field((c, v) => (c.weaknessAmount = v)),
+        onResistanceTypeChanged: field((c, v) => (c.resistanceType = v)),
+        onResistanceAmountSignChanged: field((c, v) => (c.resistanceAmountSign = v)),
+        onResistanceAmountChanged: field((c, v) => (c.resistanceAmount = v)),
+        onRetreatCostChanged: field((c, v) => (c.retreatCost = v)),
+        onClose,
+      }),
+    );
 
   const _onAbilityPressed = (ability?: Ability) =>
-    void showAbilityDialog(context, ability, {
-      onCancel: () => hideDialog(context),
-      onClose,
-      onSave: (edited) => {
-        hideDialog(context);
-        // One step, from before the attack itself is changed.
-        history.change(() => {
-          const target = current.current;
-          const existing = target.abilities.find((a) => a.id === edited.id);
-          if (existing) Object.assign(existing, copyOfFields(edited));
-          const list = existing ? target.abilities : [...target.abilities, edited];
-          field<Ability[]>((c, abilities) => (c.abilities = abilities))(list);
-        });
-      },
-    });
+    lift(
+      showAbilityDialog(context, ability, {
+        onCancel: () => hideDialog(context),
+        onClose,
+        onSave: (edited) => {
+          hideDialog(context);
+          // One step, from before the attack itself is changed.
+          history.change(() => {
+            const target = current.current;
+            const existing = target.abilities.find((a) => a.id === edited.id);
+            if (existing) Object.assign(existing, copyOfFields(edited));
+            const list = existing ? target.abilities : [...target.abilities, edited];
+            field<Ability[]>((c, abilities) => (c.abilities = abilities))(list);
+          });
+        },
+      }),
+    );
 
   const newCard = () =>
     void showConfirmDialog(context, {
@@ -259,6 +277,7 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
         void _handleCameraPressed();
       },
     });
+    lift(closed);
   };
 
   /** A card picture dropped on the editor becomes a saved card, and the card edited. */
@@ -322,7 +341,7 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
       </div>
       <div style={{ height: 12 }} />
       <div className="home-card">
-        <div style={{ position: 'relative' }}>
+        <EditorPreview lifted={openSheets > 0}>
           <CardView
             card={card}
             scale={EDITOR_CARD_SCALE}
@@ -342,7 +361,7 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
             onRegulationMarkTap={_handleCardInfoPressed}
           />
           {importing && <ImportProgress color={primary} />}
-        </div>
+        </EditorPreview>
       </div>
       <div style={{ height: 12 }} />
       <div className="home-button-row">

@@ -18,6 +18,7 @@ import {
 import { imageLoader } from '../../platform/image_loader';
 import { layoutCard, type FaceLayout, type RectCss, type RegionId } from '../../render/card_layout';
 import { paintLayout } from '../../render/card_painter';
+import { touchAreas } from '../../render/touch_areas';
 
 type Tap = () => void;
 
@@ -145,14 +146,16 @@ export const CardView = memo(function CardView(props: CardViewProps) {
   const before = layout.regions.slice(0, listAt);
   const after = layout.regions.slice(listAt);
   const onAbilityTap = props.onAbilityTap;
+  const areas = tapAreas(layout, props);
   const regionButtonFor = (region: FaceLayout['regions'][number]) => {
     const tap = tapOf(props, region.id);
-    return tap ? (
+    const area = areas.get(region.id);
+    return tap && area ? (
       <button
         key={region.id}
         type="button"
         aria-label={region.label}
-        style={{ ...regionButton, ...placed(region.rect) }}
+        style={{ ...regionButton, ...placed(area) }}
         onClick={() => tap()}
       />
     ) : null;
@@ -223,6 +226,31 @@ export const CardView = memo(function CardView(props: CardViewProps) {
     </div>
   );
 });
+
+/** How far tap areas may reach past the face, into the margin the editor keeps around it. */
+const TOUCH_OVERHANG = 6;
+
+/**
+ * The tap area of each region that reacts to taps: a fingertip at least where there is
+ * room. Regions that call the same handler may overlap; the attacks are left as they are
+ * and kept clear of the others.
+ */
+function tapAreas(layout: FaceLayout, props: CardViewProps): Map<RegionId, RectCss> {
+  const tapped = layout.regions.filter((r) => tapOf(props, r.id));
+  const attacks = props.onAbilityTap ? layout.abilityList.items : [];
+  const targets = [
+    ...tapped.map((r) => ({ rect: r.rect, group: tapOf(props, r.id) as unknown, grows: true })),
+    ...attacks.map((item) => ({ rect: item.rect, group: item.ability as unknown, grows: false })),
+  ];
+  const bounds = {
+    x: -TOUCH_OVERHANG,
+    y: -TOUCH_OVERHANG,
+    width: layout.widthCss + 2 * TOUCH_OVERHANG,
+    height: layout.heightCss + 2 * TOUCH_OVERHANG,
+  };
+  const areas = touchAreas(targets, bounds);
+  return new Map(tapped.map((r, i) => [r.id, areas[i] ?? r.rect]));
+}
 
 /** Sizes the backing store to the face's CSS size × the pixel ratio and paints it. */
 function paintInto(
