@@ -11,6 +11,7 @@ import { LoggerUtil } from '../util/logger_utils';
 import {
   BACKED_UP_MESSAGE,
   BACKUP_DAMAGED_MESSAGE,
+  NOT_A_BACKUP_MESSAGE,
   backupFileName,
   backUpCards,
   NOTHING_NEW_MESSAGE,
@@ -149,6 +150,14 @@ describe('backup and restore', () => {
     expect(device.toasts).toEqual([BACKUP_DAMAGED_MESSAGE]);
     expect(device.prefs.getString('MY_CARDS')).toBe(stored);
     expect(device.files.files.size).toBe(0);
+  });
+
+  it('says a card picture is no backup, and restores nothing', async () => {
+    await useDevice();
+    const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10])]);
+    expect(await restoreCards(picture, env(), progress)).toBeUndefined();
+    expect(device.toasts).toEqual([NOT_A_BACKUP_MESSAGE]);
+    expect(AppSettings.myCards).toEqual([]);
   });
 
   it('takes the restored pictures away again when the collection cannot be stored', async () => {

@@ -37,6 +37,7 @@ export function DetailScreen({
       message: 'This card will be deleted!\nDo you want to continue?',
       cancelText: 'Cancel',
       confirmText: 'Delete',
+      destructive: true,
       theme,
       onConfirm: () => {
         deleted = AppSettings.deleteMyCard(card);
@@ -54,7 +55,14 @@ export function DetailScreen({
 
   const actions: CardAction[] = [
     ...(showDelete
-      ? [{ label: 'Delete', icon: 'delete', onPressed: () => void _handleDeletePressed() } as const]
+      ? [
+          {
+            label: 'Delete',
+            icon: 'delete',
+            destructive: true,
+            onPressed: () => void _handleDeletePressed(),
+          } as const,
+        ]
       : []),
     { label: 'Share', icon: 'share', onPressed: _handleSharePressed, disabled: exporting.busy },
     { label: 'Edit', icon: 'edit', onPressed: _handleEditPressed },
@@ -69,7 +77,7 @@ export function DetailScreen({
   return (
     <CardActionPage
       theme={theme}
-      title={appValues.appName}
+      title={card.name || appValues.appName}
       card={card}
       gap={12}
       actions={actions}

@@ -15,7 +15,13 @@ export function ExampleScreen({ onEditCard }: { onEditCard: (card: CritlingCard)
   });
   return (
     <div className="screen-body" data-screen="example">
-      <CardCollection theme={theme} items={items} revision={0} onOpen={openDetail} />
+      <CardCollection
+        theme={theme}
+        items={items}
+        revision={0}
+        onOpen={openDetail}
+        emptyText="No example cards to show."
+      />
     </div>
   );
 }

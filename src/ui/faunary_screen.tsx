@@ -235,6 +235,7 @@ export function FaunaryScreen() {
           className="faunary-search"
           type="text"
           aria-label="Search"
+          placeholder="Search by name or number"
           value={query.searchText}
           onChange={_onSearchChanged}
           onKeyDown={_onSearchKeyDown}
@@ -254,6 +255,11 @@ export function FaunaryScreen() {
           />
           <FilterItem text={query.typeFilter} label="Type filter" onTap={_onTypePressed} />
         </div>
+        {all !== undefined && (
+          <p className="faunary-count" aria-live="polite" style={{ fontSize: textSize(14) }}>
+            {resultCountText(shownList.length)}
+          </p>
+        )}
       </div>
       <div
         ref={scrollRef}
@@ -266,7 +272,7 @@ export function FaunaryScreen() {
           <LoadingView color={AppColor.toCss(theme.primaryColor)} />
         ) : shownList.length === 0 ? (
           <div className="faunary-empty" style={{ fontSize: textSize(14) }}>
-            No data available!
+            No monster matches: try another name, number or filter.
           </div>
         ) : (
           <CritlingList
@@ -279,4 +285,9 @@ export function FaunaryScreen() {
       </div>
     </div>
   );
+}
+
+/** The line under the filters: how many entries the search and filters leave. */
+export function resultCountText(count: number): string {
+  return count === 1 ? '1 monster' : `${count} monsters`;
 }

@@ -7,6 +7,8 @@ import { CardImportButton } from './component/card_import_button';
 import { PrintExportButton } from './component/print_export_button';
 import { useDetailRoute } from './detail_screen';
 
+export const NO_SAVED_CARDS_TEXT = 'No saved cards yet: make one and tap Save';
+
 /** The saved collection itself: the very records the settings hold, read again on return. */
 export function GalleryScreen({ onEditCard }: { onEditCard: (card: CritlingCard) => void }) {
   const { theme } = useBaseScreen();
@@ -26,7 +28,13 @@ export function GalleryScreen({ onEditCard }: { onEditCard: (card: CritlingCard)
   });
   return (
     <div className="screen-body" data-screen="gallery">
-      <CardCollection theme={theme} items={items} revision={revision} onOpen={openDetail} />
+      <CardCollection
+        theme={theme}
+        items={items}
+        revision={revision}
+        onOpen={openDetail}
+        emptyText={NO_SAVED_CARDS_TEXT}
+      />
       <CardImportButton theme={theme} onImported={reread} />
       <PrintExportButton theme={theme} cards={items} />
     </div>

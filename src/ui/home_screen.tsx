@@ -37,6 +37,13 @@ import { SaveScreen } from './save_screen';
 import { oneLine, textSize } from './theme_css';
 import './card_files.css';
 
+export const FIRST_START_HINT = 'Tap any part of the card to edit it';
+
+/** Nothing typed or picked yet: the face alone does not tell what can be tapped. */
+function isUntouched(card: CritlingCard): boolean {
+  return card.name === '' && card.image === '' && card.abilities.length === 0;
+}
+
 export const STORAGE_FULL_MESSAGE = 'The storage is full: your latest changes are not kept!';
 
 function SettingButton({ label, onTap }: { label: string; onTap: () => void }) {
@@ -296,7 +303,7 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
     const file = e.dataTransfer.files[0];
     if (!file) return;
     void import('./card_import')
-      .then(({ importCardPicture }) => importCardPicture(file, screenImportEnv()))
+      .then(({ importCardPicture }) => importCardPicture(file, screenImportEnv(context, theme)))
       .then((imported) => {
         if (imported && shown.current) replaceCard(imported);
       });
@@ -361,6 +368,11 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
             onRegulationMarkTap={_handleCardInfoPressed}
           />
           {importing && <ImportProgress color={primary} />}
+          {isUntouched(card) && openSheets === 0 && (
+            <p className="editor-hint" style={{ fontSize: textSize(15) }}>
+              {FIRST_START_HINT}
+            </p>
+          )}
         </EditorPreview>
       </div>
       <div style={{ height: 12 }} />

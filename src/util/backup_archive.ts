@@ -23,7 +23,16 @@ export interface Backup {
 }
 
 export type BackupRead =
-  { readonly ok: true; readonly backup: Backup } | { readonly ok: false; readonly reason: string };
+  | { readonly ok: true; readonly backup: Backup }
+  | {
+      readonly ok: false;
+      readonly reason: string;
+      /** The file is no backup at all (another kind of file, or another ZIP), not a damaged one. */
+      readonly notBackup: boolean;
+    };
+
+/** Every ZIP archive, an empty one too, starts with "PK". */
+const isZipStart = (bytes: Uint8Array) => bytes[0] === 0x50 && bytes[1] === 0x4b;
 
 interface ManifestEntry {
   readonly name: string;
@@ -88,10 +97,16 @@ export function readBackup(bytes: Uint8Array): BackupRead {
   try {
     zip = unzipSync(bytes);
   } catch (error) {
-    return { ok: false, reason: `not a readable ZIP archive (${String(error)})` };
+    return {
+      ok: false,
+      reason: `not a readable ZIP archive (${String(error)})`,
+      notBackup: !isZipStart(bytes),
+    };
   }
   const manifestBytes = zip[MANIFEST];
-  if (!manifestBytes) return { ok: false, reason: 'the archive has no backup manifest' };
+  if (!manifestBytes) {
+    return { ok: false, reason: 'the archive has no backup manifest', notBackup: true };
+  }
   try {
     const entries = manifestEntries(JSON.parse(new TextDecoder().decode(manifestBytes)));
     const files = new Map<string, Uint8Array>();
@@ -113,6 +128,7 @@ export function readBackup(bytes: Uint8Array): BackupRead {
     if (cardsText === undefined) throw new TypeError('the archive holds no cards');
     return { ok: true, backup: { cards: decodeCards(cardsText), files } };
   } catch (error) {
-    return { ok: false, reason: error instanceof Error ? error.message : String(error) };
+    const reason = error instanceof Error ? error.message : String(error);
+    return { ok: false, reason, notBackup: false };
   }
 }

@@ -8,7 +8,7 @@ import { webHttpClient } from '../http';
 import type { Platform } from '../index';
 import { builtInAssets } from '../offline';
 import { webPackageInfo, type PackageInfo } from '../package_info';
-import { webUrlOpener } from '../url_opener';
+import { ANDROID_SCHEMES, webUrlOpener } from '../url_opener';
 import { capacitorPlugins } from './capacitor_plugins';
 import { nativeDownloads, NativeFileStore } from './native_file_store';
 import { nativePermissions } from './native_permissions';
@@ -64,7 +64,7 @@ export async function createNativePlatform(
       apiLevel: () => level,
     },
     http: webHttpClient(win),
-    urlOpener: webUrlOpener(win),
+    urlOpener: webUrlOpener(win, ANDROID_SCHEMES),
     files,
     downloads: nativeDownloads(files),
     share: nativeShareSheet(plugins.share, plugins.filesystem),

@@ -230,11 +230,14 @@ export function CardCollection({
   items,
   revision,
   onOpen,
+  emptyText,
 }: {
   theme: AppTheme;
   items: readonly CritlingCard[];
   revision: number;
   onOpen: (card: CritlingCard) => void;
+  /** What to say, and what to do, when there is no card to show. */
+  emptyText: string;
 }) {
   const [showGrid, setShowGrid] = useState(AppSettings.showGrid);
   const [positions] = useState<ViewPositions>(() => ({ gridOffset: 0, sliderPage: 0 }));
@@ -247,7 +250,7 @@ export function CardCollection({
   if (items.length === 0) {
     content = (
       <div className="collection-empty" style={{ color: AppColor.toCss(theme.textColor) }}>
-        <span style={{ fontSize: textSize(14) }}>No data available!</span>
+        <span style={{ fontSize: textSize(16) }}>{emptyText}</span>
       </div>
     );
   } else {

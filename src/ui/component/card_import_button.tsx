@@ -2,6 +2,7 @@ import type { AppTheme } from '../../model/app_theme';
 import type { CritlingCard } from '../../model/critling_card';
 import { chooseFile } from '../../platform/file_chooser';
 import { AppColor } from '../../util/app_color';
+import { useDialogContext } from '../../dialog/dialog_route';
 import { screenImportEnv } from '../export_env';
 import { textSize } from '../theme_css';
 import { useExclusiveTask } from '../use_exclusive_task';
@@ -17,13 +18,14 @@ export function CardImportButton({
   onImported: (card: CritlingCard) => void;
 }) {
   const importing = useExclusiveTask();
+  const context = useDialogContext();
   const color = AppColor.toCss(theme.textColor);
   const _handleImportPressed = () =>
     importing.run(async () => {
       const picture = await chooseFile('image/png');
       if (!picture) return;
       const { importCardPicture } = await import('../card_import');
-      const card = await importCardPicture(picture, screenImportEnv());
+      const card = await importCardPicture(picture, screenImportEnv(context, theme));
       if (card) onImported(card);
     });
   return (
