@@ -3,7 +3,6 @@ import type { RefObject } from 'react';
 import type { CritlingCard, MonsterType } from '../model/critling_card';
 import { typeMap } from '../model/type_map';
 import { Assets } from '../util/assets';
-import { appValues } from '../util/app_values';
 import { textSize } from '../ui/theme_css';
 import { BaseDialog } from './base_dialog';
 import type { DialogContext } from './dialog_route';
@@ -49,8 +48,6 @@ export function MonsterTypeDialog({
   card: CritlingCard;
   onSelected: (type: MonsterType) => void;
 }) {
-  const cellHeight = 44;
-  const aspect = appValues.screenWidth / 3 / cellHeight;
   const grid = useRef<HTMLDivElement>(null);
   const fit = useFittedLabels(grid);
   return (
@@ -63,7 +60,6 @@ export function MonsterTypeDialog({
             role="option"
             aria-selected={false}
             className="type-cell"
-            style={{ aspectRatio: String(aspect) }}
             onClick={() => onSelected(type)}
           >
             <img

@@ -318,7 +318,11 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
   const primary = AppColor.toCss(theme.primaryColor);
   return (
     <div
-      className={dropping ? 'screen-body home-screen dropping' : 'screen-body home-screen'}
+      className={[
+        'screen-body home-screen',
+        dropping ? 'dropping' : '',
+        openSheets > 0 ? 'previewing' : '',
+      ].join(' ')}
       data-screen="home"
       onDragOver={_onDragOver}
       onDragLeave={() => setDropping(false)}

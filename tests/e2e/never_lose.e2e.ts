@@ -376,6 +376,16 @@ test.describe('backup and restore', () => {
   });
 });
 
+test.describe('restoring from a file that is not a backup', () => {
+  test('a card picture chosen to restore from says it is no backup', async ({ page }) => {
+    await page.goto('/');
+    await goTo(page, 'Settings');
+    await chooseFileFor(page, 'Restore from backup', ARTWORK);
+    await expect(toast(page)).toHaveText('This file is not a card backup');
+    expect(await stored(page, 'MY_CARDS')).toBeUndefined();
+  });
+});
+
 test.describe('storage that stays', () => {
   test('two pages saving different cards end with both stored', async ({ context }) => {
     const [alpha, beta] = [await context.newPage(), await context.newPage()];
