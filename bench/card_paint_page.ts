@@ -60,8 +60,8 @@ async function redraws(technique: Technique, ratio: number, count: number): Prom
   const times: number[] = [];
   for (let i = 0; i < count; i++) {
     // Each redraw follows a keystroke: the name is new every time.
-    card.name = `Glimmerwing ${'x'.repeat(i % 7)}${i}`;
-    times.push(paintOnce(ctx, card, 0.45, ratio, technique));
+    const typed = card.copyWith({ name: `Glimmerwing ${'x'.repeat(i % 7)}${i}` });
+    times.push(paintOnce(ctx, typed, 0.45, ratio, technique));
   }
   ctx.canvas.remove();
   return times;

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { platform } from './platform';
-import { AppSettings } from './util/app_settings';
 import { updateScreenMetrics } from './util/app_values';
+import type { AppServices } from './ui/app_services';
+import { AppServicesContext } from './ui/app_services';
 import { ThemeCubitContext } from './ui/base_screen';
 import { AppThemeCubit } from './ui/component/app_theme_cubit';
 import { OfflineProgressLine } from './ui/component/offline_progress';
@@ -22,22 +23,24 @@ function useScreenMetrics(): void {
 }
 
 /** The root: theme holder, text scale, the page stack starting at the splash page. */
-export function MyApp({ stack }: { stack: PageStack }) {
+export function MyApp({ stack, services }: { stack: PageStack; services: AppServices }) {
   useScreenMetrics();
-  const [cubit] = useState(() => new AppThemeCubit(AppSettings.themeStyle));
+  const [cubit] = useState(() => new AppThemeCubit(services.settings.themeStyle));
   const style = {
     '--text-scale': clampTextScale(platform().device.textScaleFactor()),
   } as CSSProperties;
   return (
-    <ThemeCubitContext.Provider value={cubit}>
-      <div className="app" style={style}>
-        <ErrorBoundary>
-          <NavigatorView stack={stack} />
-        </ErrorBoundary>
-        <ToastHost />
-        <OfflineProgressLine />
-      </div>
-    </ThemeCubitContext.Provider>
+    <AppServicesContext.Provider value={services}>
+      <ThemeCubitContext.Provider value={cubit}>
+        <div className="app" style={style}>
+          <ErrorBoundary>
+            <NavigatorView stack={stack} />
+          </ErrorBoundary>
+          <ToastHost />
+          <OfflineProgressLine />
+        </div>
+      </ThemeCubitContext.Provider>
+    </AppServicesContext.Provider>
   );
 }
 

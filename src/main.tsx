@@ -7,10 +7,14 @@ import { createPlatform, platform, setPlatform } from './platform';
 import { installCrashHandlers } from './platform/crash_handlers';
 import { webHistory } from './platform/history';
 import { imageLoader } from './platform/image_loader';
+import { afterNextFrame, onPageHidden } from './platform/page_lifecycle';
+import { CardSession } from './model/card_session';
 import { PrefStorage } from './storage/pref_storage';
-import { AppSettings } from './util/app_settings';
+import { loadAppState } from './util/app_state';
 import { appValues } from './util/app_values';
-import { LoggerUtil } from './util/logger_utils';
+import { CurrentCardStore } from './util/current_card';
+import { errorText, LoggerUtil } from './util/logger_utils';
+import { referencedPaths, removeStrayFiles, storedCardTexts } from './util/stray_files';
 
 async function start(): Promise<void> {
   const root = document.getElementById('root');
@@ -22,16 +26,52 @@ async function start(): Promise<void> {
   const crashReports = platform().crashReports;
   LoggerUtil.init(crashReports, import.meta.env.DEV);
   installCrashHandlers(window, crashReports);
-  await AppSettings.init(storage);
+  const { settings, collection, collectionRead } = loadAppState(storage, {
+    lock: platform().locks,
+    order: platform().writeOrder,
+    sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  });
+  const currentCard = new CurrentCardStore(storage);
+  const session = new CardSession({
+    card: currentCard.load(),
+    store: currentCard,
+    schedule: (task) => afterNextFrame(task),
+    now: () => performance.now(),
+  });
+  // A hidden page may be ended without warning: the last change is stored at once.
+  onPageHidden(() => void session.flush());
   await platform().device.lockPortrait();
   appValues.appName = platform().packageInfo.appName;
   appValues.packageName = platform().packageInfo.packageName;
   createRoot(root).render(
     <StrictMode>
-      <MyApp stack={createPageStack(webHistory(window))} />
+      <MyApp
+        stack={createPageStack(webHistory(window))}
+        services={{ settings, collection, session }}
+      />
     </StrictMode>,
   );
   platform().offline.start({ debug: (m) => LoggerUtil.d(m), error: (m) => LoggerUtil.e(m) });
+  // Pictures an interrupted restore or import left behind, once the first screen is up;
+  // never while the collection is unreadable or another tab may be midway through one.
+  const startCard = session.card;
+  afterNextFrame(() => {
+    const tidy = async () => {
+      if (!collectionRead) return;
+      const removed = await removeStrayFiles(
+        platform().files,
+        () =>
+          referencedPaths([...collection.cards, session.card, startCard], storedCardTexts(storage)),
+        Date.now(),
+      );
+      if (removed.length > 0) LoggerUtil.d(`removed ${removed.length} files no card refers to`);
+    };
+    const { tabs } = platform();
+    void tabs
+      .ifAlone(tidy)
+      .catch((error: unknown) => LoggerUtil.e(`file tidying error: ${errorText(error)}`))
+      .finally(() => tabs.join());
+  });
 }
 
 void start();

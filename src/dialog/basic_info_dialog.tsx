@@ -1,35 +1,37 @@
-import type { CritlingCard } from '../model/critling_card';
+import { useState } from 'react';
+import type { CardSession } from '../model/card_session';
+import { useSessionCard } from '../ui/app_services';
 import { InputTextWidget, parseWholeNumber } from '../ui/component/input_text';
 import { BaseDialog, GroupGap } from './base_dialog';
 import type { DialogContext } from './dialog_route';
 import { showEditorSheet } from './dialog_route';
 
-export interface BasicInfoCallbacks {
-  onNameChanged: (value: string) => void;
-  onSubNameChanged: (value: string) => void;
-  onHitPointsChanged: (value: number) => void;
-  onPrevolveNameChanged: (value: string) => void;
-  onDescriptionChanged: (value: string) => void;
-  onClose: () => void;
-}
-
 /** Name line, HP, pre-evolution and description; every keystroke goes straight to the card. */
-export function BasicInfoDialog({ card, ...on }: { card: CritlingCard } & BasicInfoCallbacks) {
+export function BasicInfoDialog({
+  session,
+  onClose,
+}: {
+  session: CardSession;
+  onClose: () => void;
+}) {
+  const card = useSessionCard(session);
+  // Typing into one field while the dialog is open joins one undo step per field.
+  const [typing] = useState(() => ({}));
   const evolves = card.subType === 'stage_1' || card.subType === 'stage_2';
   return (
-    <BaseDialog title="Basic Information" surface="translucent" onClose={on.onClose}>
+    <BaseDialog title="Basic Information" surface="translucent" onClose={onClose}>
       <InputTextWidget
         label="Name"
         initialValue={card.name}
         maxLength={12}
-        onChanged={on.onNameChanged}
+        onChanged={(name) => session.apply({ name }, typing)}
       />
       <GroupGap />
       <InputTextWidget
         label="Subname"
         initialValue={card.subName}
         maxLength={10}
-        onChanged={on.onSubNameChanged}
+        onChanged={(subName) => session.apply({ subName }, typing)}
       />
       <GroupGap />
       <InputTextWidget
@@ -37,7 +39,7 @@ export function BasicInfoDialog({ card, ...on }: { card: CritlingCard } & BasicI
         initialValue={String(card.hitPoints)}
         keyboardType="number"
         maxLength={3}
-        onChanged={(text) => on.onHitPointsChanged(parseWholeNumber(text))}
+        onChanged={(text) => session.apply({ hitPoints: parseWholeNumber(text) }, typing)}
       />
       {evolves && (
         <>
@@ -46,7 +48,7 @@ export function BasicInfoDialog({ card, ...on }: { card: CritlingCard } & BasicI
             label="Prevolve Name"
             initialValue={card.prevolveName}
             maxLength={12}
-            onChanged={on.onPrevolveNameChanged}
+            onChanged={(prevolveName) => session.apply({ prevolveName }, typing)}
           />
         </>
       )}
@@ -56,7 +58,7 @@ export function BasicInfoDialog({ card, ...on }: { card: CritlingCard } & BasicI
         initialValue={card.description}
         maxLines={3}
         maxLength={80}
-        onChanged={on.onDescriptionChanged}
+        onChanged={(description) => session.apply({ description }, typing)}
       />
     </BaseDialog>
   );
@@ -64,8 +66,8 @@ export function BasicInfoDialog({ card, ...on }: { card: CritlingCard } & BasicI
 
 export function showBasicInfoDialog(
   context: DialogContext,
-  card: CritlingCard,
-  callbacks: BasicInfoCallbacks,
+  session: CardSession,
+  onClose: () => void,
 ): Promise<void> {
-  return showEditorSheet(context, () => <BasicInfoDialog card={card} {...callbacks} />);
+  return showEditorSheet(context, () => <BasicInfoDialog session={session} onClose={onClose} />);
 }

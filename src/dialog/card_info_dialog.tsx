@@ -1,39 +1,40 @@
-import type { CritlingCard } from '../model/critling_card';
+import { useState } from 'react';
+import type { CardSession } from '../model/card_session';
+import { useSessionCard } from '../ui/app_services';
 import { InputTextWidget, parseWholeNumber } from '../ui/component/input_text';
 import { BaseDialog, GroupGap } from './base_dialog';
 import type { DialogContext } from './dialog_route';
 import { showEditorSheet } from './dialog_route';
 
-export interface CardInfoCallbacks {
-  onIllustratorChanged: (value: string) => void;
-  onSetIconTextChanged: (value: string) => void;
-  onRegulationMarkTextChanged: (value: string) => void;
-  onCardNumberChanged: (value: number) => void;
-  onTotalInSetChanged: (value: number) => void;
-  onClose: () => void;
-}
-
 /** The footer texts of the card. */
-export function CardInfoDialog({ card, ...on }: { card: CritlingCard } & CardInfoCallbacks) {
+export function CardInfoDialog({
+  session,
+  onClose,
+}: {
+  session: CardSession;
+  onClose: () => void;
+}) {
+  const card = useSessionCard(session);
+  const [typing] = useState(() => ({}));
   return (
-    <BaseDialog title="Card Information" surface="translucent" onClose={on.onClose}>
+    <BaseDialog title="Card Information" surface="translucent" onClose={onClose}>
       <InputTextWidget
         label="Illustrator"
         initialValue={card.illustrator}
         maxLength={20}
-        onChanged={on.onIllustratorChanged}
+        onChanged={(illustrator) => session.apply({ illustrator }, typing)}
       />
       <GroupGap />
       <InputTextWidget
         label="Set Icon Text"
         initialValue={card.setIconText}
-        onChanged={on.onSetIconTextChanged}
+        onChanged={(setIconText) => session.apply({ setIconText }, typing)}
       />
       <GroupGap />
       <InputTextWidget
         label="Regulation Mark Text"
         initialValue={card.regulationMarkText}
-        onChanged={on.onRegulationMarkTextChanged}
+        onChanged={(regulationMarkText) => session.apply({ regulationMarkText }, typing)}
       />
       <GroupGap />
       <div className="two-columns">
@@ -42,14 +43,14 @@ export function CardInfoDialog({ card, ...on }: { card: CritlingCard } & CardInf
           initialValue={String(card.cardNumber)}
           keyboardType="number"
           maxLength={4}
-          onChanged={(text) => on.onCardNumberChanged(parseWholeNumber(text))}
+          onChanged={(text) => session.apply({ cardNumber: parseWholeNumber(text) }, typing)}
         />
         <InputTextWidget
           label="Total in Set"
           initialValue={String(card.totalInSet)}
           keyboardType="number"
           maxLength={4}
-          onChanged={(text) => on.onTotalInSetChanged(parseWholeNumber(text))}
+          onChanged={(text) => session.apply({ totalInSet: parseWholeNumber(text) }, typing)}
         />
       </div>
     </BaseDialog>
@@ -58,8 +59,8 @@ export function CardInfoDialog({ card, ...on }: { card: CritlingCard } & CardInf
 
 export function showCardInfoDialog(
   context: DialogContext,
-  card: CritlingCard,
-  callbacks: CardInfoCallbacks,
+  session: CardSession,
+  onClose: () => void,
 ): Promise<void> {
-  return showEditorSheet(context, () => <CardInfoDialog card={card} {...callbacks} />);
+  return showEditorSheet(context, () => <CardInfoDialog session={session} onClose={onClose} />);
 }

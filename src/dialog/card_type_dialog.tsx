@@ -1,15 +1,10 @@
 import { useState } from 'react';
-import type {
-  BaseSet,
-  CritlingCard,
-  MonsterType,
-  Rarity,
-  SubType,
-  Variant,
-} from '../model/critling_card';
+import type { CardSession } from '../model/card_session';
+import type { BaseSet } from '../model/critling_card';
 import { baseSetEnum } from '../model/critling_card';
 import { Template } from '../model/template';
 import { appValues } from '../util/app_values';
+import { useSessionCard } from '../ui/app_services';
 import { MonsterTypeSelect } from '../ui/component/monster_type_select';
 import { OptionGrid, SelectionChip } from '../ui/component/selection_chip';
 import { BaseDialog, FieldLabel, GroupGap } from './base_dialog';
@@ -20,41 +15,38 @@ import { showMonsterTypeDialog } from './monster_type_dialog';
 /** The eras in the order the dialog offers them. */
 const baseSetChoices: readonly BaseSet[] = ['scarlet_violet', 'sword_shield', 'sun_moon', 'x_y'];
 
-export interface CardTypeCallbacks {
-  onBaseSetChanged: (value: BaseSet) => void;
-  onSubTypeChanged: (value: SubType) => void;
-  onTypeChanged: (value: MonsterType) => void;
-  onVariantChanged: (value: Variant) => void;
-  onRarityChanged: (value: Rarity) => void;
+/** The frame selectors; every tap is one change of the session's card. */
+export function CardTypeDialog({
+  session,
+  onClose,
+}: {
+  session: CardSession;
   onClose: () => void;
-}
-
-export function CardTypeDialog({ card, ...callbacks }: { card: CritlingCard } & CardTypeCallbacks) {
+}) {
   const context = useDialogContext();
+  const card = useSessionCard(session);
   const [template] = useState(() => new Template(card));
-  const [, redraw] = useState(0);
   const columns = (width: number) => Math.floor(appValues.screenWidth / width);
 
   const choose = (change: () => void) => {
     change();
-    // Always all four, in this order, so the editor stores a consistent card.
-    callbacks.onBaseSetChanged(template.baseSet);
-    callbacks.onSubTypeChanged(template.subType);
-    callbacks.onVariantChanged(template.variant);
-    callbacks.onRarityChanged(template.rarity);
-    redraw((n) => n + 1);
+    // Always all four, in this order, as one change, so the card is never half switched.
+    session.apply({
+      baseSet: template.baseSet,
+      subType: template.subType,
+      variant: template.variant,
+      rarity: template.rarity,
+    });
   };
 
   const pickType = () =>
     void showMonsterTypeDialog(context, card, (type) => {
-      card.type = type;
-      callbacks.onTypeChanged(type);
+      session.apply({ type });
       hideDialog(context);
-      redraw((n) => n + 1);
     });
 
   return (
-    <BaseDialog title="Card Type" surface="black" onClose={callbacks.onClose}>
+    <BaseDialog title="Card Type" surface="black" onClose={onClose}>
       <FieldLabel>Base set</FieldLabel>
       <OptionGrid label="Base set" columns={columns(140)}>
         {baseSetChoices.map((value) => (
@@ -136,8 +128,8 @@ export function CardTypeDialog({ card, ...callbacks }: { card: CritlingCard } & 
 
 export function showCardTypeDialog(
   context: DialogContext,
-  card: CritlingCard,
-  callbacks: CardTypeCallbacks,
+  session: CardSession,
+  onClose: () => void,
 ): Promise<void> {
-  return showEditorSheet(context, () => <CardTypeDialog card={card} {...callbacks} />);
+  return showEditorSheet(context, () => <CardTypeDialog session={session} onClose={onClose} />);
 }

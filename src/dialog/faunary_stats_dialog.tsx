@@ -1,5 +1,7 @@
 import { useId, useState } from 'react';
-import type { CritlingCard, MonsterType } from '../model/critling_card';
+import type { CardSession } from '../model/card_session';
+import type { CardCopyChanges, MonsterType } from '../model/critling_card';
+import { useSessionCard } from '../ui/app_services';
 import { doubleText } from '../util/double_text';
 import { AppColor } from '../util/app_color';
 import { ImageView } from '../ui/component/image_view';
@@ -10,21 +12,6 @@ import { BaseDialog, FieldLabel, GroupGap } from './base_dialog';
 import type { DialogContext } from './dialog_route';
 import { hideDialog, showEditorSheet, useDialogContext } from './dialog_route';
 import { showMonsterTypeDialog } from './monster_type_dialog';
-
-export interface StatsCallbacks {
-  onNumberChanged: (value: string) => void;
-  onCategoryChanged: (value: string) => void;
-  onHeightChanged: (value: number) => void;
-  onWeightChanged: (value: number) => void;
-  onWeaknessTypeChanged: (value: MonsterType) => void;
-  onWeaknessAmountSignChanged: (value: string) => void;
-  onWeaknessAmountChanged: (value: number) => void;
-  onResistanceTypeChanged: (value: MonsterType) => void;
-  onResistanceAmountSignChanged: (value: string) => void;
-  onResistanceAmountChanged: (value: number) => void;
-  onRetreatCostChanged: (value: number) => void;
-  onClose: () => void;
-}
 
 const signs = [
   { sign: 'x', label: 'Multiply', image: 'assets/images/ic_multiply.webp', size: 28 },
@@ -82,21 +69,32 @@ function AmountRow({
 }
 
 /** Dex line and battle stats; sign and retreat taps redraw every input from the card. */
-export function FaunaryStatsDialog({ card, ...on }: { card: CritlingCard } & StatsCallbacks) {
+export function FaunaryStatsDialog({
+  session,
+  onClose,
+}: {
+  session: CardSession;
+  onClose: () => void;
+}) {
   const context = useDialogContext();
+  const card = useSessionCard(session);
+  const [typing] = useState(() => ({}));
+  const type = (patch: CardCopyChanges) => session.apply(patch, typing);
   // Bumping the draw count rebuilds the inputs, so they show the card's values again.
   const [draw, setDraw] = useState(0);
-  const redraw = () => setDraw((n) => n + 1);
+  const tap = (patch: CardCopyChanges) => {
+    session.apply(patch);
+    setDraw((n) => n + 1);
+  };
 
-  const pickType = (assign: (type: MonsterType) => void) =>
-    void showMonsterTypeDialog(context, card, (type) => {
-      assign(type);
+  const pickType = (patch: (type: MonsterType) => CardCopyChanges) =>
+    void showMonsterTypeDialog(context, card, (picked) => {
+      session.apply(patch(picked));
       hideDialog(context);
-      redraw();
     });
 
   return (
-    <BaseDialog title="Faunary Stats" surface="translucent" onClose={on.onClose}>
+    <BaseDialog title="Faunary Stats" surface="translucent" onClose={onClose}>
       <div key={draw} style={{ display: 'contents' }}>
         <div className="two-columns">
           <InputTextWidget
@@ -104,13 +102,13 @@ export function FaunaryStatsDialog({ card, ...on }: { card: CritlingCard } & Sta
             initialValue={card.number}
             keyboardType="number"
             maxLength={4}
-            onChanged={on.onNumberChanged}
+            onChanged={(number) => type({ number })}
           />
           <InputTextWidget
             label="Category"
             initialValue={card.category}
             maxLength={15}
-            onChanged={on.onCategoryChanged}
+            onChanged={(category) => type({ category })}
           />
         </div>
         <GroupGap />
@@ -120,14 +118,14 @@ export function FaunaryStatsDialog({ card, ...on }: { card: CritlingCard } & Sta
             initialValue={doubleText(card.height)}
             keyboardType="decimal"
             maxLength={4}
-            onChanged={(text) => on.onHeightChanged(parseReal(text))}
+            onChanged={(text) => type({ height: parseReal(text) })}
           />
           <InputTextWidget
             label="Weight"
             initialValue={doubleText(card.weight)}
             keyboardType="decimal"
             maxLength={4}
-            onChanged={(text) => on.onWeightChanged(parseReal(text))}
+            onChanged={(text) => type({ weight: parseReal(text) })}
           />
         </div>
         <GroupGap />
@@ -136,23 +134,15 @@ export function FaunaryStatsDialog({ card, ...on }: { card: CritlingCard } & Sta
           label="Weakness Type"
           type={card.weaknessType}
           baseSet={card.baseSet}
-          onTap={() =>
-            pickType((type) => {
-              card.weaknessType = type;
-              on.onWeaknessTypeChanged(type);
-            })
-          }
+          onTap={() => pickType((weaknessType) => ({ weaknessType }))}
         />
         <GroupGap />
         <AmountRow
           label="Weakness Amount"
           sign={card.weaknessAmountSign}
           amount={card.weaknessAmount}
-          onSign={(sign) => {
-            on.onWeaknessAmountSignChanged(sign);
-            redraw();
-          }}
-          onAmount={on.onWeaknessAmountChanged}
+          onSign={(weaknessAmountSign) => tap({ weaknessAmountSign })}
+          onAmount={(weaknessAmount) => type({ weaknessAmount })}
         />
         <GroupGap />
         <FieldLabel>Resistance Type</FieldLabel>
@@ -160,23 +150,15 @@ export function FaunaryStatsDialog({ card, ...on }: { card: CritlingCard } & Sta
           label="Resistance Type"
           type={card.resistanceType}
           baseSet={card.baseSet}
-          onTap={() =>
-            pickType((type) => {
-              card.resistanceType = type;
-              on.onResistanceTypeChanged(type);
-            })
-          }
+          onTap={() => pickType((resistanceType) => ({ resistanceType }))}
         />
         <GroupGap />
         <AmountRow
           label="Resistance Amount"
           sign={card.resistanceAmountSign}
           amount={card.resistanceAmount}
-          onSign={(sign) => {
-            on.onResistanceAmountSignChanged(sign);
-            redraw();
-          }}
-          onAmount={on.onResistanceAmountChanged}
+          onSign={(resistanceAmountSign) => tap({ resistanceAmountSign })}
+          onAmount={(resistanceAmount) => type({ resistanceAmount })}
         />
         <GroupGap />
         <FieldLabel>Retreat Cost</FieldLabel>
@@ -188,10 +170,7 @@ export function FaunaryStatsDialog({ card, ...on }: { card: CritlingCard } & Sta
               selected={card.retreatCost === n}
               bold
               wide
-              onTap={() => {
-                on.onRetreatCostChanged(n);
-                redraw();
-              }}
+              onTap={() => tap({ retreatCost: n })}
             />
           ))}
         </div>
@@ -202,8 +181,8 @@ export function FaunaryStatsDialog({ card, ...on }: { card: CritlingCard } & Sta
 
 export function showFaunaryStatsDialog(
   context: DialogContext,
-  card: CritlingCard,
-  callbacks: StatsCallbacks,
+  session: CardSession,
+  onClose: () => void,
 ): Promise<void> {
-  return showEditorSheet(context, () => <FaunaryStatsDialog card={card} {...callbacks} />);
+  return showEditorSheet(context, () => <FaunaryStatsDialog session={session} onClose={onClose} />);
 }

@@ -2,22 +2,25 @@ import type { MonsterType } from './card_enums';
 import { uuidV4 } from '../util/uuid';
 
 export interface AbilityFields {
-  id?: string;
-  name: string;
-  cost: MonsterType[];
-  description: string;
-  damage?: number;
+  readonly id?: string;
+  readonly name: string;
+  readonly cost: readonly MonsterType[];
+  readonly description: string;
+  readonly damage?: number;
 }
 
-/** One attack of a card; its `id` lets the editor find the attack to update. */
+/**
+ * One attack of a card, immutable like the card; its `id` lets the editor find the attack
+ * to replace.
+ */
 export class Ability {
-  id: string;
-  name: string;
+  readonly id: string;
+  readonly name: string;
   /** Energy symbols of the cost, in display order. */
-  cost: MonsterType[];
-  description: string;
+  readonly cost: readonly MonsterType[];
+  readonly description: string;
   /** An integer. */
-  damage: number;
+  readonly damage: number;
 
   constructor(fields: AbilityFields) {
     this.id = fields.id ?? uuidV4();
@@ -25,5 +28,10 @@ export class Ability {
     this.cost = fields.cost;
     this.description = fields.description;
     this.damage = fields.damage ?? 0;
+  }
+
+  /** A new attack with the given fields replaced, keeping the id. */
+  copyWith(changes: Partial<Omit<AbilityFields, 'id'>>): Ability {
+    return new Ability({ ...this, ...changes, id: this.id });
   }
 }

@@ -5,6 +5,7 @@
 
 import { bytesToBase64, base64ToBytes } from '../util/base64';
 import { isJsonObject, readJson, writeJson } from '../util/json_text';
+import { shortText } from '../util/quoted';
 import type { CritlingCard } from './critling_card';
 import { cardFromJson, cardToJson } from './critling_card_json';
 
@@ -59,7 +60,7 @@ export function decodeCardDesign(text: string): CardDesign {
     throw new TypeError('Not a card design');
   }
   if (json.version !== VERSION)
-    throw new TypeError(`Unknown design version ${String(json.version)}`);
+    throw new TypeError(`Unknown design version ${shortText(json.version)}`);
   const card = cardFromJson(json.card);
   if (json.artwork === undefined) return { card };
   const artwork = json.artwork;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Ability } from './ability';
-import { CritlingCard, MonsterType } from './critling_card';
+import { CritlingCard, MonsterType, sameCardContent, withAbility } from './critling_card';
 import { isUuid } from '../util/uuid';
 
 const attack = (name: string) =>
@@ -65,18 +65,33 @@ describe('copyWith', () => {
     expect(card.copyWith({ baseSet: 'x_y' })).toEqual({ ...card, baseSet: 'x_y' });
   });
 
-  it('gives the copy its own attacks with the same ids', () => {
+  it('leaves the original as it was when the copy gets other attacks', () => {
     const card = source();
-    const copy = card.copyWith();
+    const edited = card.abilities[0]!.copyWith({ name: 'Changed', cost: ['water'] });
+    const copy = withAbility(withAbility(card, edited), attack('Extra'));
+    expect(copy.abilities.map((a) => a.name)).toEqual(['Changed', 'Extra']);
     expect(copy.abilities[0]?.id).toBe(card.abilities[0]?.id);
-
-    copy.abilities[0]!.name = 'Changed';
-    copy.abilities[0]!.cost.push(MonsterType.water);
-    copy.abilities.push(attack('Extra'));
     expect(card.abilities).toHaveLength(1);
     expect(card.abilities[0]).toMatchObject({ name: 'Ember', cost: ['fire', 'colorless'] });
+  });
 
-    copy.abilities.splice(0, 2);
-    expect(card.abilities).toHaveLength(1);
+  it.each([
+    ['the same record', (c: CritlingCard) => c, true],
+    ['an equal copy', (c: CritlingCard) => c.copyWith(), true],
+    ['a changed field', (c: CritlingCard) => c.copyWith({ hitPoints: c.hitPoints + 10 }), false],
+    [
+      'a changed cost',
+      (c: CritlingCard) => withAbility(c, c.abilities[0]!.copyWith({ cost: ['fire'] })),
+      false,
+    ],
+    ['an added attack', (c: CritlingCard) => withAbility(c, attack('Extra')), false],
+    [
+      'an equal attack record',
+      (c: CritlingCard) => withAbility(c, c.abilities[0]!.copyWith({})),
+      true,
+    ],
+  ])('compares content: %s', (_, change, same) => {
+    const card = source();
+    expect(sameCardContent(card, change(card))).toBe(same);
   });
 });

@@ -1,4 +1,4 @@
-import { Ability } from './ability';
+import type { Ability } from './ability';
 import type { BaseSet, ImageFit, MonsterType, Rarity, SubType, Variant } from './card_enums';
 import { uuidV4 } from '../util/uuid';
 
@@ -6,109 +6,97 @@ export * from './card_enums';
 
 /** Every field of a card; "integer" fields hold whole numbers, the others any finite number. */
 export interface CritlingCardFields {
-  id: string;
-  imageZoom: number;
-  imageRotate: number;
-  imageOffsetTop: number;
-  imageOffsetLeft: number;
-  imageFit: ImageFit;
-  baseSet: BaseSet;
-  type: MonsterType;
-  subType: SubType;
-  variant: Variant;
-  rarity: Rarity;
-  name: string;
-  subName: string;
-  hitPoints: number;
-  prevolveName: string;
-  prevolveImage: string;
-  description: string;
-  number: string;
-  category: string;
-  height: number;
-  weight: number;
-  weaknessType: MonsterType;
-  weaknessAmountSign: string;
-  weaknessAmount: number;
-  resistanceType: MonsterType;
-  resistanceAmountSign: string;
-  resistanceAmount: number;
-  retreatCost: number;
-  backgroundColor: string;
-  image: string;
-  abilities: Ability[];
-  illustrator: string;
-  setIcon: string;
-  setIconText: string;
-  regulationMark: string;
-  regulationMarkText: string;
-  cardNumber: number;
-  totalInSet: number;
-  rarityIcon: string;
+  readonly id: string;
+  readonly imageZoom: number;
+  readonly imageRotate: number;
+  readonly imageOffsetTop: number;
+  readonly imageOffsetLeft: number;
+  readonly imageFit: ImageFit;
+  readonly baseSet: BaseSet;
+  readonly type: MonsterType;
+  readonly subType: SubType;
+  readonly variant: Variant;
+  readonly rarity: Rarity;
+  readonly name: string;
+  readonly subName: string;
+  readonly hitPoints: number;
+  readonly prevolveName: string;
+  readonly prevolveImage: string;
+  readonly description: string;
+  readonly number: string;
+  readonly category: string;
+  readonly height: number;
+  readonly weight: number;
+  readonly weaknessType: MonsterType;
+  readonly weaknessAmountSign: string;
+  readonly weaknessAmount: number;
+  readonly resistanceType: MonsterType;
+  readonly resistanceAmountSign: string;
+  readonly resistanceAmount: number;
+  readonly retreatCost: number;
+  readonly backgroundColor: string;
+  readonly image: string;
+  readonly abilities: readonly Ability[];
+  readonly illustrator: string;
+  readonly setIcon: string;
+  readonly setIconText: string;
+  readonly regulationMark: string;
+  readonly regulationMarkText: string;
+  readonly cardNumber: number;
+  readonly totalInSet: number;
+  readonly rarityIcon: string;
 }
 
-/** The fields that `copyWith` may replace. */
-export type CardCopyChanges = Partial<
-  Pick<
-    CritlingCardFields,
-    | 'id'
-    | 'image'
-    | 'imageOffsetTop'
-    | 'imageOffsetLeft'
-    | 'baseSet'
-    | 'type'
-    | 'subType'
-    | 'variant'
-    | 'rarity'
-  >
->;
+/** The fields that `copyWith` may replace: any of them. */
+export type CardCopyChanges = Partial<CritlingCardFields>;
 
 /**
- * A user's card. A plain mutable record: the editor changes it in place, and two cards are
- * the same card only when they are the same object (the collection matches them by `id`).
+ * A user's card. Immutable once made: a change is a new record (`copyWith`), so a record
+ * handed to a screen, the history or the collection never changes under it. The
+ * collection matches cards by `id`.
  */
 export class CritlingCard implements CritlingCardFields {
-  id: string;
-  imageZoom: number;
-  imageRotate: number;
-  imageOffsetTop: number;
-  imageOffsetLeft: number;
-  imageFit: ImageFit;
-  baseSet: BaseSet;
-  type: MonsterType;
-  subType: SubType;
-  variant: Variant;
-  rarity: Rarity;
-  name: string;
-  subName: string;
+  readonly id: string;
+  readonly imageZoom: number;
+  readonly imageRotate: number;
+  readonly imageOffsetTop: number;
+  readonly imageOffsetLeft: number;
+  readonly imageFit: ImageFit;
+  readonly baseSet: BaseSet;
+  readonly type: MonsterType;
+  readonly subType: SubType;
+  readonly variant: Variant;
+  readonly rarity: Rarity;
+  readonly name: string;
+  readonly subName: string;
   /** An integer, as are the amounts, the retreat cost and the card numbers. */
-  hitPoints: number;
-  prevolveName: string;
-  prevolveImage: string;
-  description: string;
-  number: string;
-  category: string;
-  height: number;
-  weight: number;
-  weaknessType: MonsterType;
-  weaknessAmountSign: string;
-  weaknessAmount: number;
-  resistanceType: MonsterType;
-  resistanceAmountSign: string;
-  resistanceAmount: number;
-  retreatCost: number;
-  backgroundColor: string;
+  readonly hitPoints: number;
+  readonly prevolveName: string;
+  readonly prevolveImage: string;
+  readonly description: string;
+  readonly number: string;
+  readonly category: string;
+  readonly height: number;
+  readonly weight: number;
+  readonly weaknessType: MonsterType;
+  readonly weaknessAmountSign: string;
+  readonly weaknessAmount: number;
+  readonly resistanceType: MonsterType;
+  readonly resistanceAmountSign: string;
+  readonly resistanceAmount: number;
+  readonly retreatCost: number;
+  readonly backgroundColor: string;
   /** An app asset when it contains "assets/images", otherwise a file path; empty: no artwork. */
-  image: string;
-  abilities: Ability[];
-  illustrator: string;
-  setIcon: string;
-  setIconText: string;
-  regulationMark: string;
-  regulationMarkText: string;
-  cardNumber: number;
-  totalInSet: number;
-  rarityIcon: string;
+  readonly image: string;
+  readonly abilities: readonly Ability[];
+  readonly illustrator: string;
+  readonly setIcon: string;
+  readonly setIconText: string;
+  readonly regulationMark: string;
+  readonly regulationMarkText: string;
+  readonly cardNumber: number;
+  readonly totalInSet: number;
+  readonly rarityIcon: string;
 
   /** Fields left out take their defaults; a missing `id` gets a new random one. */
   constructor(fields: Partial<CritlingCardFields> = {}) {
@@ -157,12 +145,62 @@ export class CritlingCard implements CritlingCardFields {
     return new CritlingCard();
   }
 
-  /**
-   * An independent copy with the given fields replaced. The copy owns its attacks: copies
-   * with the same values and ids, so editing one card's attacks never reaches the other.
-   */
+  /** A new record with the given fields replaced; attacks are shared, being immutable too. */
   copyWith(changes: CardCopyChanges = {}): CritlingCard {
-    const abilities = this.abilities.map((a) => new Ability({ ...a, cost: [...a.cost] }));
-    return new CritlingCard({ ...this, ...changes, abilities });
+    return new CritlingCard({ ...this, ...changes });
   }
+}
+
+function sameAbility(a: Ability, b: Ability): boolean {
+  return (
+    a === b ||
+    (a.id === b.id &&
+      a.name === b.name &&
+      a.description === b.description &&
+      a.damage === b.damage &&
+      a.cost.length === b.cost.length &&
+      a.cost.every((type, i) => type === b.cost[i]))
+  );
+}
+
+/** Whether two records hold the same card: every field equal, the attacks one by one. */
+export function sameCardContent(a: CritlingCard, b: CritlingCard): boolean {
+  if (a === b) return true;
+  for (const key of Object.keys(a) as (keyof CritlingCardFields)[]) {
+    if (key === 'abilities') continue;
+    if (!Object.is(a[key], b[key])) return false;
+  }
+  return (
+    a.abilities.length === b.abilities.length &&
+    a.abilities.every((ability, i) => {
+      const other = b.abilities[i];
+      return other !== undefined && sameAbility(ability, other);
+    })
+  );
+}
+
+/** The card with `ability` in place of the attack with its id, or added at the end. */
+export function withAbility(card: CritlingCard, ability: Ability): CritlingCard {
+  const known = card.abilities.some((a) => a.id === ability.id);
+  const abilities = known
+    ? card.abilities.map((a) => (a.id === ability.id ? ability : a))
+    : [...card.abilities, ability];
+  return card.copyWith({ abilities });
+}
+
+/** The card showing a newly imported picture: centred, unzoomed, unturned. */
+export function withNewArtwork(card: CritlingCard, image: string): CritlingCard {
+  return card.copyWith({
+    image,
+    imageZoom: 1.0,
+    imageRotate: 0.0,
+    imageOffsetTop: 0.0,
+    imageOffsetLeft: 0.0,
+  });
+}
+
+/** An empty card in the same frame as `card` (what "Create new card" starts from). */
+export function blankCardLike(card: CritlingCard): CritlingCard {
+  const { baseSet, subType, type, variant, rarity } = card;
+  return CritlingCard.defaultCard().copyWith({ baseSet, subType, type, variant, rarity });
 }

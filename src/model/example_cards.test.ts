@@ -244,8 +244,6 @@ describe('exampleCards', () => {
       expect(card.id).not.toBe(entry(i + 1).id);
       expect(valuesOf(card)).toEqual(valuesOf(entry(i + 1)));
     });
-    again[0]?.abilities.push(...(again[1]?.abilities ?? []));
-    expect(exampleCards(false)[0]?.abilities).toHaveLength(1);
   });
 
   it('shuffles into an order that holds every entry, the repeated one twice', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GeneralSettings } from './general_settings';
+import { GeneralSettings, MAX_APPS } from './general_settings';
 
 const own = 'app.critling.cardmaker';
 
@@ -20,6 +20,15 @@ describe('GeneralSettings.fromJson', () => {
       ['a.two', 'Two', 'https://x.test/2.png'],
     ]);
     expect(doc.appsOtherThan(own).map((a) => a.id)).toEqual(['a.one', 'a.two']);
+  });
+
+  it(`reads only the first ${MAX_APPS} entries of a longer list, leaving the rest unread`, () => {
+    const apps: unknown[] = Array.from({ length: 32_000 }, (_, i) => ({ id: `a.${i}` }));
+    // An entry past the limit that would reject the document is never looked at.
+    apps.push(42);
+    const doc = GeneralSettings.fromJson({ description: 'd', apps });
+    expect(doc.apps).toHaveLength(MAX_APPS);
+    expect(doc.apps.at(-1)?.id).toBe(`a.${MAX_APPS - 1}`);
   });
 
   it('takes a missing or null entry field as the empty text', () => {

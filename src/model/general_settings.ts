@@ -1,9 +1,14 @@
 // The more-apps document: a description and the list of related applications. Reading is
-// strict: a missing "description" or "apps", or a value of the wrong kind, rejects it.
+// strict: a missing "description" or "apps", or a value of the wrong kind, rejects it. The
+// document comes from outside, so only its first `MAX_APPS` entries are read at all: a list
+// of any length costs the page no more than a list of that many.
 
 import { isJsonObject } from '../util/json_text';
 import { AppInfo } from './app_info';
 import { readArray, readString } from './json_fields';
+
+/** The most entries read from a document; the rest are left unread. */
+export const MAX_APPS = 200;
 
 export class GeneralSettings {
   constructor(
@@ -24,7 +29,7 @@ export class GeneralSettings {
     if (apps === undefined) throw new TypeError('The document has no "apps"');
     return new GeneralSettings(
       description,
-      apps.map((entry) => AppInfo.fromJson(entry)),
+      apps.slice(0, MAX_APPS).map((entry) => AppInfo.fromJson(entry)),
     );
   }
 

@@ -4,6 +4,7 @@
 
 import type { Enumeration } from './card_enums';
 import { JsonDouble } from '../util/json_text';
+import { shortText } from '../util/quoted';
 
 export type JsonRecord = Record<string, unknown>;
 
@@ -52,12 +53,12 @@ export function readArray(json: JsonRecord, key: string): unknown[] | undefined 
 /** The member whose name equals the text exactly. */
 export function enumMember<M extends string>(enumeration: Enumeration<M>, value: unknown): M {
   if (typeof value !== 'string') {
-    throw new TypeError(`${String(value)} is not a ${enumeration.name} name`);
+    throw new TypeError(`${shortText(value)} is not a ${enumeration.name} name`);
   }
   const member = enumeration.members.find((m) => m === value);
   if (member === undefined) {
     throw new RangeError(
-      `\`${value}\` is not one of the supported values: ${enumeration.members.join(', ')}`,
+      `\`${shortText(value)}\` is not one of the supported values: ${enumeration.members.join(', ')}`,
     );
   }
   return member;

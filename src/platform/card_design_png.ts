@@ -11,12 +11,19 @@ import {
 import type { DesignArtwork } from '../model/card_design';
 import type { CritlingCard } from '../model/critling_card';
 import { artworkFile } from '../util/artwork_file';
-import { withTextChunk } from '../util/png_chunks';
+import { TEXT_CHUNK_LIMIT, withTextChunk } from '../util/png_chunks';
 import type { FileStore } from './file_store';
 import { importSize } from './picture_import';
 
 /** The longest side of the artwork carried in a card picture. */
 export const DESIGN_ARTWORK_SIDE = 1024;
+/**
+ * The most bytes of artwork a card picture carries: in base64 with the card beside it, the
+ * design stays well inside what a reader inflates.
+ */
+export const DESIGN_ARTWORK_BYTES = Math.floor(((TEXT_CHUNK_LIMIT - 64 * 1024) * 3) / 4);
+/** Ever lower qualities, for a picture whose copy would not fit. */
+const QUALITIES = [0.85, 0.7, 0.5] as const;
 
 // Stored pictures never change under one path (an edit writes a new file), so a scaled
 // copy can be kept for the next export of the same card.
@@ -29,7 +36,7 @@ async function scaledArtwork(picture: Blob): Promise<DesignArtwork | undefined> 
     const size = { width: bitmap.width, height: bitmap.height };
     const target = importSize(size, DESIGN_ARTWORK_SIDE);
     // A small picture of a type every browser reads travels as it is, without a new loss.
-    if (target === size) {
+    if (target === size && picture.size <= DESIGN_ARTWORK_BYTES) {
       const data = new Uint8Array(await picture.arrayBuffer());
       const type = sniffArtworkType(data);
       if (type) return { type, data };
@@ -39,10 +46,19 @@ async function scaledArtwork(picture: Blob): Promise<DesignArtwork | undefined> 
     if (!ctx) return undefined;
     ctx.imageSmoothingQuality = 'high';
     ctx.drawImage(bitmap, 0, 0, target.width, target.height);
-    // WebP keeps transparency at a fraction of PNG's size; a browser without it gives PNG.
-    const blob = await canvas.convertToBlob({ type: 'image/webp', quality: 0.85 });
-    if (!isArtworkType(blob.type)) return undefined;
-    return { type: blob.type, data: new Uint8Array(await blob.arrayBuffer()) };
+    // WebP keeps transparency at a fraction of PNG's size; a browser without it gives PNG,
+    // and where that is too large JPEG, which every browser writes.
+    for (const type of ['image/webp', 'image/jpeg'] as const) {
+      for (const quality of QUALITIES) {
+        const blob = await canvas.convertToBlob({ type, quality });
+        if (isArtworkType(blob.type) && blob.size <= DESIGN_ARTWORK_BYTES) {
+          return { type: blob.type, data: new Uint8Array(await blob.arrayBuffer()) };
+        }
+        // A browser that wrote another type ignores the quality as well.
+        if (blob.type !== type) break;
+      }
+    }
+    return undefined;
   } finally {
     bitmap.close();
   }
@@ -76,7 +92,11 @@ export async function withCardDesign(
     png.arrayBuffer(),
     designArtwork(card, files).catch(() => undefined),
   ]);
-  const text = encodeCardDesign(artwork ? { card, artwork } : { card });
+  let text = encodeCardDesign(artwork ? { card, artwork } : { card });
+  // A design that readers would refuse as too large goes without its artwork.
+  if (artwork && new TextEncoder().encode(text).length > TEXT_CHUNK_LIMIT) {
+    text = encodeCardDesign({ card });
+  }
   const out = withTextChunk(new Uint8Array(bytes), CARD_DESIGN_KEYWORD, text);
   return new Blob([out as Uint8Array<ArrayBuffer>], { type: 'image/png' });
 }

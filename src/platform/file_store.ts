@@ -2,6 +2,8 @@
 // private file system. Paths are relative, "/"-separated and may never climb out of the
 // store: a path read from stored JSON goes through `storePath` before it is opened.
 
+import { shortText } from '../util/quoted';
+
 export interface FileStore {
   read(path: string): Promise<Blob | undefined>;
   /** Replaces the file at `path`; false when the platform refused the write. */
@@ -10,6 +12,15 @@ export interface FileStore {
   remove(path: string): Promise<void>;
   /** Names of the files directly in `folder`. */
   list(folder: string): Promise<string[]>;
+  /** When the file was last written (ms since the epoch); undefined when unknown or absent. */
+  modifiedAt(path: string): Promise<number | undefined>;
+  /** The bytes the store can still take, when the platform says. */
+  freeSpace(): Promise<number | undefined>;
+  /**
+   * Folders whose every file the app wrote itself, which it may tidy. The phone's public
+   * download folder holds the user's own files as well, so it is never one of them.
+   */
+  readonly ownFolders: readonly string[];
 }
 
 /** The folder that stands in for the phone's download folder. */
@@ -32,13 +43,19 @@ export function storePath(path: string): string[] | undefined {
 
 function requirePath(path: string): string[] {
   const segments = storePath(path);
-  if (!segments) throw new Error(`Not a path in the app's file store: ${JSON.stringify(path)}`);
+  if (!segments)
+    throw new Error(`Not a path in the app's file store: ${JSON.stringify(shortText(path))}`);
   return segments;
 }
 
 export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, Blob>();
+  readonly modified = new Map<string, number>();
   failWrites = false;
+  free: number | undefined = undefined;
+  readonly ownFolders = [PICTURES_FOLDER, DOWNLOAD_FOLDER] as const;
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
   read(path: string): Promise<Blob | undefined> {
     return Promise.resolve(storePath(path) ? this.files.get(path) : undefined);
@@ -48,6 +65,7 @@ export class MemoryFileStore implements FileStore {
     requirePath(path);
     if (this.failWrites) return false;
     this.files.set(path, data);
+    this.modified.set(path, this.now());
     return true;
   }
 
@@ -56,8 +74,19 @@ export class MemoryFileStore implements FileStore {
   }
 
   remove(path: string): Promise<void> {
-    if (storePath(path)) this.files.delete(path);
+    if (storePath(path)) {
+      this.files.delete(path);
+      this.modified.delete(path);
+    }
     return Promise.resolve();
+  }
+
+  modifiedAt(path: string): Promise<number | undefined> {
+    return Promise.resolve(this.files.has(path) ? this.modified.get(path) : undefined);
+  }
+
+  freeSpace(): Promise<number | undefined> {
+    return Promise.resolve(this.free);
   }
 
   async list(folder: string): Promise<string[]> {
@@ -71,7 +100,12 @@ export class MemoryFileStore implements FileStore {
 
 /** The origin private file system. */
 export class OpfsFileStore implements FileStore {
-  constructor(private readonly root: () => Promise<FileSystemDirectoryHandle>) {}
+  readonly ownFolders = [PICTURES_FOLDER, DOWNLOAD_FOLDER] as const;
+
+  constructor(
+    private readonly root: () => Promise<FileSystemDirectoryHandle>,
+    private readonly estimate: () => Promise<StorageEstimate> = () => Promise.resolve({}),
+  ) {}
 
   private async folder(
     segments: string[],
@@ -108,14 +142,20 @@ export class OpfsFileStore implements FileStore {
 
   async write(path: string, data: Blob): Promise<boolean> {
     requirePath(path);
+    // A file this write creates is taken away again when the write fails, so a failure
+    // never leaves an empty file behind; a file that was there keeps its old bytes.
+    const existed = await this.exists(path);
+    let writable: FileSystemWritableFileStream | undefined;
     try {
       const handle = await this.file(path, true);
       if (!handle) return false;
-      const writable = await handle.createWritable();
+      writable = await handle.createWritable();
       await writable.write(data);
       await writable.close();
       return true;
     } catch {
+      await writable?.abort().catch(() => undefined);
+      if (!existed) await this.remove(path);
       return false;
     }
   }
@@ -137,6 +177,23 @@ export class OpfsFileStore implements FileStore {
     }
   }
 
+  async modifiedAt(path: string): Promise<number | undefined> {
+    try {
+      return (await (await this.file(path, false))?.getFile())?.lastModified;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async freeSpace(): Promise<number | undefined> {
+    try {
+      const { quota, usage } = await this.estimate();
+      return quota === undefined || usage === undefined ? undefined : Math.max(0, quota - usage);
+    } catch {
+      return undefined;
+    }
+  }
+
   async list(folder: string): Promise<string[]> {
     const dir = await this.folder(requirePath(folder), false);
     if (!dir) return [];
@@ -153,5 +210,8 @@ export class OpfsFileStore implements FileStore {
 /** The origin private file system when the browser has one, else files kept in memory. */
 export function webFileStore(nav: Navigator): FileStore {
   if (typeof nav.storage?.getDirectory !== 'function') return new MemoryFileStore();
-  return new OpfsFileStore(() => nav.storage.getDirectory());
+  return new OpfsFileStore(
+    () => nav.storage.getDirectory(),
+    () => nav.storage.estimate(),
+  );
 }

@@ -1,5 +1,5 @@
 import type { CrashReports } from './crash_reports';
-import { RingCrashReports } from './crash_reports';
+import { RingCrashReports, webCrashReports } from './crash_reports';
 import type { Device } from './device';
 import { fakeDevice, webDevice } from './device';
 import type { Downloads } from './downloads';
@@ -7,6 +7,7 @@ import { fakeDownloads, webDownloads } from './downloads';
 import type { FileStore } from './file_store';
 import { MemoryFileStore, webFileStore } from './file_store';
 import type { HttpClient } from './http';
+import { pageLocks, soleTabPresence, webLocks, webTabPresence, type TabPresence } from './locks';
 import { fakeHttpClient, webHttpClient } from './http';
 import type { ImagePicker } from './image_picker';
 import { fakeImagePicker, webImagePicker } from './image_picker';
@@ -24,6 +25,8 @@ import type { StoragePersistence } from './storage_persistence';
 import { fakeStoragePersistence, webStoragePersistence } from './storage_persistence';
 import type { SystemToast } from './system_toast';
 import type { UrlOpener } from './url_opener';
+import type { LockRunner, WriteOrder } from '../util/card_collection';
+import { indexedDbWriteOrder } from './write_order';
 import { fakeUrlOpener, webUrlOpener } from './url_opener';
 
 /** Every device facility the app uses, behind one object that tests replace with fakes. */
@@ -42,6 +45,11 @@ export interface Platform {
   /** Absent where the app's storage is kept in any case (an installed app). */
   readonly persistence?: StoragePersistence;
   readonly offline: OfflineSupport;
+  /** Locks shared with the app's other tabs. */
+  readonly locks: LockRunner;
+  readonly tabs: TabPresence;
+  /** A count of collection writes read fresh by every tab; absent where one window runs. */
+  readonly writeOrder?: WriteOrder | undefined;
   /** Absent where the app shows its own toasts (the web). */
   readonly toast?: SystemToast;
 }
@@ -74,11 +82,20 @@ function webPreferences(win: Window, area: Storage | undefined): Preferences {
   return prefs;
 }
 
+function indexedDbOf(win: Window): IDBFactory | undefined {
+  try {
+    return win.indexedDB;
+  } catch {
+    // Switched off with the rest of the site's storage.
+    return undefined;
+  }
+}
+
 export function createWebPlatform(win: Window): Platform {
   const area = webStorageArea(win);
   return {
     preferences: webPreferences(win, area),
-    crashReports: new RingCrashReports(area),
+    crashReports: webCrashReports(win, area),
     packageInfo: webPackageInfo,
     device: webDevice(win),
     http: webHttpClient(win),
@@ -93,6 +110,9 @@ export function createWebPlatform(win: Window): Platform {
     offline: import.meta.env.PROD
       ? serviceWorkerOffline(win, import.meta.env.BASE_URL)
       : builtInAssets,
+    locks: webLocks(win.navigator),
+    tabs: webTabPresence(win.navigator),
+    writeOrder: indexedDbWriteOrder(indexedDbOf(win)),
   };
 }
 
@@ -124,6 +144,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     permissions: fakePermissions(),
     persistence: fakeStoragePersistence(),
     offline: builtInAssets,
+    locks: pageLocks(),
+    tabs: soleTabPresence,
     ...overrides,
   };
 }

@@ -14,3 +14,21 @@ export function onPageHidden(listener: () => void, win: Window = window): () => 
     win.document.removeEventListener('visibilitychange', onVisibility);
   };
 }
+
+/** Longest wait for a frame: a page that draws none (hidden, throttled) still runs the task. */
+const FRAME_WAIT_LIMIT_MS = 100;
+
+/**
+ * Runs `task` once, after the next frame has been drawn, so that work it does (a storage
+ * write) never delays the frame that shows a change.
+ */
+export function afterNextFrame(task: () => void, win: Window = window): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    task();
+  };
+  win.requestAnimationFrame(() => win.setTimeout(run, 0));
+  win.setTimeout(run, FRAME_WAIT_LIMIT_MS);
+}

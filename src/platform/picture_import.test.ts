@@ -83,7 +83,7 @@ describe('importPicture', () => {
   ])('stores nothing for %s and says why', async (_name, file) => {
     const files = new MemoryFileStore();
     const result = await importPicture(file, files, fakeCodec().codec, () => 'x');
-    expect(result).toHaveProperty('error');
+    expect(result).toMatchObject({ error: expect.any(String), notAPicture: true });
     expect(files.files.size).toBe(0);
   });
 

@@ -20,7 +20,10 @@ export interface PictureCodec {
   redraw(data: Blob, size: PixelSize, type: string): Promise<Blob>;
 }
 
-export type ImportResult = { readonly path: string } | { readonly error: string };
+export type ImportResult =
+  | { readonly path: string }
+  /** `notAPicture` when the bytes do not decode, so the user can be told to pick another. */
+  | { readonly error: string; readonly notAPicture?: true };
 
 // Types kept byte for byte, with the file name ending each gets.
 const KEPT_TYPES: Readonly<Record<string, string>> = {
@@ -63,9 +66,11 @@ export async function importPicture(
   try {
     size = await codec.measure(file);
   } catch (e) {
-    return { error: `not a picture (${file.type || 'no type'}): ${String(e)}` };
+    return { error: `not a picture (${file.type || 'no type'}): ${String(e)}`, notAPicture: true };
   }
-  if (!(size.width > 0 && size.height > 0)) return { error: 'the picture has no pixels' };
+  if (!(size.width > 0 && size.height > 0)) {
+    return { error: 'the picture has no pixels', notAPicture: true };
+  }
 
   const target = importSize(size);
   let data = file;

@@ -261,6 +261,38 @@ describe('abilities', () => {
     expect(icons.map((i) => i.rect.x - list.x)).toEqual([1 + 1.5, 41 + 1 + 1.5]);
     expect(discs.filter((d) => d.kind === 'disc' && d.radius === 19)).toHaveLength(2);
   });
+  it.each([
+    ['without discs', 'none', 35, 3],
+    ['over discs', 'full_art', 38, 3],
+  ] as const)(
+    'fits five cost symbols %s inside the cost box, before the name',
+    (_, rarity, slot, gap) => {
+      const cost = ['fire', 'fire', 'water', 'colorless', 'dark'] as const;
+      const c = card({ rarity, abilities: [attack('Go', { cost: [...cost] })] });
+      const l = layout(c);
+      const icons = cost
+        .filter((type, i) => cost.indexOf(type) === i)
+        .flatMap((type) => images(l, Assets.monsterType(type)))
+        .sort((a, b) => a.rect.x - b.rect.x);
+      expect(icons).toHaveLength(5);
+      const k = 168 / (5 * slot + 4 * gap);
+      const last = icons[4];
+      // The symbols shrink together; the last one ends inside the 168 (plus its shift of 1).
+      expect((last?.rect.x ?? 0) + (last?.rect.width ?? 0) - list.x).toBeLessThanOrEqual(
+        168 + 1 + 1e-9,
+      );
+      expect(last?.rect.width).toBeCloseTo(35 * k, 9);
+      const name = findText(l, 'Go').run;
+      expect(name.x - list.x).toBeGreaterThanOrEqual(168 + 4 - 1e-9);
+    },
+  );
+
+  it('keeps four symbols at their own size', () => {
+    const c = card({ abilities: [attack('Go', { cost: ['fire', 'fire', 'fire', 'fire'] })] });
+    expect(images(layout(c), Assets.monsterType('fire')).map((i) => i.rect.width)).toEqual([
+      35, 35, 35, 35,
+    ]);
+  });
 });
 
 describe('weakness, resistance and retreat', () => {
@@ -309,10 +341,70 @@ describe('footer', () => {
     expect(layer.clip).toEqual({ x: 745 - 55 - 420 + 0.2, y: 924.2, width: 419.6, height: 69.6 });
   });
 
-  it('draws the fixed badge letters whatever the card stores', () => {
-    const l = layout(card({ setIconText: 'Z', regulationMarkText: 'XX' }));
-    expect(findText(l, 'G').layer.color).toBe(AppColor.black);
-    expect(findText(l, 'SV1').layer.color).toBe(AppColor.white);
+  it('writes the typed texts in the badges, the mark in capitals, squeezed only to fit', () => {
+    const l = layout(card({ setIconText: 'Z', regulationMarkText: 'sv2 en' }));
+    const set = findText(l, 'Z');
+    const mark = findText(l, 'SV2 EN');
+    expect(set.layer.color).toBe(AppColor.black);
+    expect(mark.layer.color).toBe(AppColor.white);
+    // At its height of 18 a letter keeps its proportions (half as wide as its font size).
+    expect(set.run.scaleX).toBeCloseTo(set.run.scaleY, 9);
+    // Six letters at a height of 21 would be 63 wide; the badge holds 57 − 0.4 − 6.
+    expect(mark.run.scaleX * 6 * 7).toBeCloseTo(57 - 0.4 - 6, 9);
+    expect(mark.run.scaleX).toBeLessThan(mark.run.scaleY);
+  });
+
+  it('leaves a badge with an empty text without letters', () => {
+    const empty = layout(card({ setIconText: '', regulationMarkText: '' }));
+    const typed = layout(card({ setIconText: 'G', regulationMarkText: 'H' }));
+    expect(images(empty, Assets.setIcon)).toHaveLength(1);
+    expect(images(empty, Assets.regulationIcon)).toHaveLength(1);
+    expect(textLayers(typed).length - textLayers(empty).length).toBe(2);
+  });
+});
+
+describe('evolves-from line', () => {
+  const evolved = (fields: Partial<CritlingCardFields>) =>
+    card({ subType: 'stage_1', prevolveName: 'Sprout', ...fields });
+
+  it.each(['scarlet_violet', 'sun_moon', 'sword_shield', 'x_y'] as const)(
+    'names the earlier stage over the artwork of a %s Stage 1, below the name',
+    (baseSet) => {
+      const c = evolved({ baseSet });
+      const t = new Template(c);
+      const l = layout(c);
+      const { run } = findText(l, 'Evolves from Sprout');
+      const nameBottom = (t.namePosition.top ?? 0) + t.namePosition.height;
+      const windowTop = (t.imagePosition.top ?? 0) + 0.2;
+      expect(run.y).toBeGreaterThan(Math.max(nameBottom, windowTop));
+      expect(region(l, 'prevolve')).toBeDefined();
+      // An empty round slot: the white ring and its grey inside, no picture.
+      const discs = allLayers(l).filter((x) => x.kind === 'disc' && x.radius >= 27);
+      expect(discs).toHaveLength(2);
+      expect(allLayers(l).some((x) => x.kind === 'portrait')).toBe(false);
+    },
+  );
+
+  it('shows the earlier stage picture in the slot and waits for it in a capture', () => {
+    const l = layout(evolved({ subType: 'stage_2', prevolveImage: 'pictures/sprout.png' }));
+    expect(allLayers(l).filter((x) => x.kind === 'portrait')).toEqual([
+      expect.objectContaining({ path: 'pictures/sprout.png', radius: 27 }),
+    ]);
+    expect(l.imagePaths).toContain('pictures/sprout.png');
+  });
+
+  it.each([
+    ['a Basic card', { subType: 'basic' }],
+    ['a Stage 1 card with no earlier stage named', { prevolveName: '' }],
+    ['a V card', { subType: 'v', baseSet: 'sword_shield' }],
+  ] as const)('is not drawn on %s', (_, fields) => {
+    const l = layout(evolved(fields));
+    expect(
+      textLayers(l)
+        .flatMap((x) => x.runs)
+        .some((r) => r.text.startsWith('Evolves')),
+    ).toBe(false);
+    expect(region(l, 'prevolve')).toBeUndefined();
   });
 });
 
@@ -323,7 +415,7 @@ describe('halos', () => {
     expect(findText(plain, 'Leafy').layer.halo).toBe(false);
     expect(findText(fullArt, 'Leafy').layer.halo).toBe(true);
     expect(findText(fullArt, 'illus. Ann').layer.halo).toBe(true);
-    expect(findText(fullArt, 'SV1').layer.halo).toBe(false);
+    expect(findText(fullArt, 'SVI EN').layer.halo).toBe(false);
   });
 });
 

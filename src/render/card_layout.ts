@@ -3,12 +3,14 @@
 // painter turns the layers into canvas calls and `CardView` turns the regions into buttons,
 // so the face and its hit areas come from the same boxes.
 
+import { isolatedText } from './bidi_isolate';
 import type { Ability } from '../model/ability';
 import type { CritlingCard } from '../model/critling_card';
 import type { Position } from '../model/position';
 import type { Template } from '../model/template';
 import { AppColor, type ArgbColor } from '../util/app_color';
 import { Assets } from '../util/assets';
+import { COST_BOX_REF, costSlots } from './cost_row';
 import { editorCropWindow, type CropFraming, type Size } from './crop_geometry';
 import { doubleText } from '../util/double_text';
 import {
@@ -51,8 +53,29 @@ export interface GlyphRun {
 }
 
 export type FaceLayer =
-  | { readonly kind: 'fill'; readonly rect: RectCss; readonly color: ArgbColor }
-  | { readonly kind: 'disc'; readonly cx: number; readonly cy: number; readonly radius: number }
+  | {
+      readonly kind: 'fill';
+      readonly rect: RectCss;
+      readonly color: ArgbColor;
+      /** Rounded corners of this radius; square without it. */
+      readonly radius?: number;
+    }
+  /** A disc, white unless a colour is given. */
+  | {
+      readonly kind: 'disc';
+      readonly cx: number;
+      readonly cy: number;
+      readonly radius: number;
+      readonly color?: ArgbColor;
+    }
+  /** A picture scaled to cover a disc and cut to it. */
+  | {
+      readonly kind: 'portrait';
+      readonly path: string;
+      readonly cx: number;
+      readonly cy: number;
+      readonly radius: number;
+    }
   | { readonly kind: 'image'; readonly path: string; readonly rect: RectCss }
   | {
       readonly kind: 'artwork';
@@ -93,6 +116,7 @@ export type RegionId =
   | 'weakness'
   | 'resistance'
   | 'retreat'
+  | 'prevolve'
   | 'illustrator'
   | 'cardNumber'
   | 'setIcon'
@@ -137,6 +161,7 @@ const regionLabels: Readonly<Record<RegionId, string>> = {
   weakness: 'Edit weakness',
   resistance: 'Edit resistance',
   retreat: 'Edit retreat cost',
+  prevolve: 'Edit prevolve name',
   illustrator: 'Edit illustrator',
   cardNumber: 'Edit card number',
   setIcon: 'Edit set icon',
@@ -149,6 +174,10 @@ export function abilityLabel(ability: Ability): string {
 }
 
 const COLORLESS_ICON = Assets.monsterType('colorless');
+/** The evolves-from line: dark ink on a light band, and the portrait slot's own grey. */
+const EVOLVES_BAND: ArgbColor = 0xe6ffffff;
+const EVOLVES_INK: ArgbColor = 0xff263238;
+const EVOLVES_SLOT: ArgbColor = 0xffcfd8dc;
 
 /** The faces used by the card, for font readiness checks before a capture. */
 export const CARD_FONTS: readonly FontSpec[] = [
@@ -202,6 +231,7 @@ class FaceBuilder {
       layers: backdrop,
     });
     this.region('image', this.box(t.imagePosition));
+    this.evolvesFrom();
     this.nameRow();
     this.hp();
     if (t.showMonsterType) this.typeIcon();
@@ -233,19 +263,26 @@ class FaceBuilder {
     this.footerText(
       'illustrator',
       t.illustratorPosition,
-      `illus. ${card.illustrator}`,
+      `illus. ${isolatedText(card.illustrator)}`,
       font('Futura', 16 * s, { italic: true }),
       t.illustratorTextAlignLeft,
     );
-    if (t.showSetIcon)
-      this.badge('setIcon', t.setIconPosition, Assets.setIcon, 'G', 10, 18, AppColor.black);
+    if (t.showSetIcon) {
+      this.badge(
+        'setIcon',
+        t.setIconPosition,
+        Assets.setIcon,
+        card.setIconText,
+        18,
+        AppColor.black,
+      );
+    }
     if (t.showRegulationMark) {
       this.badge(
         'regulationMark',
         t.regulationMarkPosition,
         Assets.regulationIcon,
-        'SV1',
-        26,
+        card.regulationMarkText.toUpperCase(),
         21,
         AppColor.white,
       );
@@ -487,8 +524,8 @@ class FaceBuilder {
     this.region('stats', this.box(t.statsPosition));
     const f = font('Frutiger', 18 * s);
     const texts = [
-      `No. ${card.number}`,
-      `${card.category} Critling`,
+      `No. ${isolatedText(card.number)}`,
+      `${isolatedText(card.category)} Critling`,
       `HT. ${doubleText(card.height)}`,
       `WT. ${doubleText(card.weight)} lbs.`,
     ].map((text) => this.line(text, f));
@@ -548,18 +585,7 @@ class FaceBuilder {
     const damageLb = this.lineBox(damageFont, 1.0);
     const headerH = Math.max(costH, nameH, hasDamage ? damageLb.height : 0);
 
-    a.cost.forEach((type, i) => {
-      const slotX = x + i * (slot + t.abilityCostIconPadding * s);
-      this.icon(
-        Assets.monsterType(type),
-        slotX,
-        top + (headerH - slot) / 2,
-        slot,
-        35 * s,
-        t.abilityCostIconBackground,
-        into,
-      );
-    });
+    this.costRow(a, x, top, headerH, slot, into);
     this.text(
       this.block(nameLines, nameFont, 1.0, nameX, top + (headerH - nameH) / 2, nameW, 'left'),
       t.abilityColor,
@@ -599,6 +625,36 @@ class FaceBuilder {
       into,
     );
     return descTop + descLines.length * this.lineBox(descFont, 1.1).height - top;
+  }
+
+  /** The cost symbols in the cost box, vertically centred in the header of `headerH`. */
+  private costRow(
+    a: Ability,
+    x: number,
+    top: number,
+    headerH: number,
+    slot: number,
+    into: FaceLayer[],
+  ): void {
+    const { t, s } = this;
+    const fit = costSlots(
+      a.cost.length,
+      COST_BOX_REF * s,
+      slot,
+      35 * s,
+      t.abilityCostIconPadding * s,
+    );
+    a.cost.forEach((type, i) => {
+      this.icon(
+        Assets.monsterType(type),
+        x + (fit.lefts[i] ?? 0),
+        top + (headerH - fit.slot) / 2,
+        fit.slot,
+        fit.icon,
+        t.abilityCostIconBackground,
+        into,
+      );
+    });
   }
 
   private amountBox(
@@ -691,12 +747,15 @@ class FaceBuilder {
     );
   }
 
+  /**
+   * A footer badge with its typed label, `labelH` high and centred: as wide as the text is
+   * at that height, squeezed only when it would not fit inside the badge.
+   */
   private badge(
     id: 'setIcon' | 'regulationMark',
     p: Position,
     path: string,
     label: string,
-    labelW: number,
     labelH: number,
     color: ArgbColor,
   ): void {
@@ -704,13 +763,67 @@ class FaceBuilder {
     const inner = this.content(p);
     this.region(id, this.box(p));
     this.image(path, inner);
+    if (label === '') return;
+    const f = font('Futura', 14 * s);
+    const lb = this.lineBox(f, 1.0);
+    const height = labelH * s;
+    const naturalW = lb.height > 0 ? (this.measurer.width(label, f) * height) / lb.height : 0;
+    const width = Math.min(naturalW, Math.max(0, inner.width - 6 * s));
     const box = {
-      x: inner.x + (inner.width - labelW * s) / 2,
-      y: inner.y + (inner.height - labelH * s) / 2,
-      width: labelW * s,
-      height: labelH * s,
+      x: inner.x + (inner.width - width) / 2,
+      y: inner.y + (inner.height - height) / 2,
+      width,
+      height,
     };
-    this.text([this.stretched(label, font('Futura', 14 * s), box)], color, false);
+    this.text([this.stretched(label, f, box)], color, false);
+  }
+
+  /**
+   * "Evolves from" and the earlier stage's portrait, over the artwork's top-left corner, on
+   * Stage 1 and Stage 2 cards that name or picture their earlier stage. The round slot shows
+   * the picture when there is one and stays an empty slot otherwise.
+   */
+  private evolvesFrom(): void {
+    const { card, t, s } = this;
+    if (card.subType !== 'stage_1' && card.subType !== 'stage_2') return;
+    if (card.prevolveName === '' && card.prevolveImage === '') return;
+    const window = this.content(t.imagePosition);
+    const name = this.box(t.namePosition);
+    // A full-art window reaches under the name; the line keeps below the name either way.
+    const top = Math.max(window.y, name.y + name.height + 4 * s) + 8 * s;
+    const left = window.x + 10 * s;
+    const r = 30 * s;
+    const cx = left + r;
+    const cy = top + r;
+
+    const f = font('Futura', 19 * s, { italic: true });
+    const text = card.prevolveName === '' ? '' : `Evolves from ${isolatedText(card.prevolveName)}`;
+    const line = this.line(text, f);
+    const textX = cx + r + 8 * s;
+    const maxW = Math.max(0, window.x + window.width - 10 * s - 12 * s - textX);
+    const textW = Math.min(line.width, maxW);
+    if (text !== '') {
+      const bandH = 30 * s;
+      this.layers.push({
+        kind: 'fill',
+        rect: { x: cx, y: cy - bandH / 2, width: textX + textW + 12 * s - cx, height: bandH },
+        color: EVOLVES_BAND,
+        radius: bandH / 2,
+      });
+      this.oneLine(line, f, textX, cy, textW, EVOLVES_INK, false);
+      this.region('prevolve', {
+        x: left,
+        y: top,
+        width: textX + textW + 12 * s - left,
+        height: 2 * r,
+      });
+    }
+    this.layers.push({ kind: 'disc', cx, cy, radius: r });
+    this.layers.push({ kind: 'disc', cx, cy, radius: r - 3 * s, color: EVOLVES_SLOT });
+    if (card.prevolveImage !== '') {
+      this.images.add(card.prevolveImage);
+      this.layers.push({ kind: 'portrait', path: card.prevolveImage, cx, cy, radius: r - 3 * s });
+    }
   }
 
   private description(): void {

@@ -68,13 +68,21 @@ function paintLayer(ctx: PaintContext, layer: FaceLayer, deps: PaintDeps, halo: 
     case 'fill':
       if (layer.color >>> 24 === 0) return;
       ctx.fillStyle = AppColor.toCss(layer.color);
-      ctx.fillRect(layer.rect.x, layer.rect.y, layer.rect.width, layer.rect.height);
+      if (layer.radius === undefined) {
+        ctx.fillRect(layer.rect.x, layer.rect.y, layer.rect.width, layer.rect.height);
+      } else {
+        roundedRect(ctx, layer.rect, layer.radius);
+        ctx.fill();
+      }
       return;
     case 'disc':
-      ctx.fillStyle = '#ffffff';
+      ctx.fillStyle = layer.color === undefined ? '#ffffff' : AppColor.toCss(layer.color);
       ctx.beginPath();
       ctx.arc(layer.cx, layer.cy, layer.radius, 0, Math.PI * 2);
       ctx.fill();
+      return;
+    case 'portrait':
+      paintPortrait(ctx, layer, deps);
       return;
     case 'image': {
       const image = deps.images.get(layer.path);
@@ -112,6 +120,37 @@ function paintLayer(ctx: PaintContext, layer: FaceLayer, deps: PaintDeps, halo: 
       return;
     }
   }
+}
+
+/** A rectangle with corners of radius `r` (at most half its height), as the current path. */
+function roundedRect(ctx: PaintContext, rect: RectCss, r: number): void {
+  const radius = Math.max(0, Math.min(r, rect.height / 2, rect.width / 2));
+  const { x, y, width, height } = rect;
+  ctx.beginPath();
+  ctx.arc(x + width - radius, y + radius, radius, -Math.PI / 2, 0);
+  ctx.arc(x + width - radius, y + height - radius, radius, 0, Math.PI / 2);
+  ctx.arc(x + radius, y + height - radius, radius, Math.PI / 2, Math.PI);
+  ctx.arc(x + radius, y + radius, radius, Math.PI, (3 * Math.PI) / 2);
+}
+
+/** The picture scaled to cover the disc, centred, and cut to it. */
+function paintPortrait(
+  ctx: PaintContext,
+  layer: Extract<FaceLayer, { kind: 'portrait' }>,
+  deps: PaintDeps,
+): void {
+  const image = deps.images.get(layer.path);
+  if (!image || !(image.width > 0 && image.height > 0)) return;
+  const side = 2 * layer.radius;
+  const k = Math.max(side / image.width, side / image.height);
+  const w = image.width * k;
+  const h = image.height * k;
+  ctx.save();
+  ctx.beginPath();
+  ctx.arc(layer.cx, layer.cy, layer.radius, 0, Math.PI * 2);
+  ctx.clip();
+  ctx.drawImage(image, layer.cx - w / 2, layer.cy - h / 2, w, h);
+  ctx.restore();
 }
 
 function clipTo(ctx: PaintContext, r: RectCss): void {

@@ -5,12 +5,13 @@ import { RingCrashReports } from '../platform/crash_reports';
 import { fakeDownloads } from '../platform/downloads';
 import { MemoryFileStore } from '../platform/file_store';
 import { MemoryPreferences } from '../platform/preferences';
-import { PrefStorage } from '../storage/pref_storage';
-import { AppSettings } from '../util/app_settings';
+import type { CardCollection } from '../util/card_collection';
+import { storedCollection } from '../util/collection_testing';
 import { LoggerUtil } from '../util/logger_utils';
 import {
   BACKED_UP_MESSAGE,
   BACKUP_DAMAGED_MESSAGE,
+  BACKUP_TOO_LARGE_MESSAGE,
   NOT_A_BACKUP_MESSAGE,
   backupFileName,
   backUpCards,
@@ -27,31 +28,35 @@ const NEW_ID = '6e5d4c3b-2a19-4f8e-9d7c-6b5a4f3e2d1c';
 
 interface Device {
   prefs: MemoryPreferences;
+  collection: CardCollection;
   files: MemoryFileStore;
   downloads: ReturnType<typeof fakeDownloads>;
   toasts: string[];
 }
 let device: Device;
 
-/** A device with its own store and files, and the settings started over them. */
+/** A device with its own store and files, and the collection started over them. */
 async function useDevice(): Promise<Device> {
+  const prefs = new MemoryPreferences();
   device = {
-    prefs: new MemoryPreferences(),
+    prefs,
+    collection: await storedCollection(prefs),
     files: new MemoryFileStore(),
     downloads: fakeDownloads(),
     toasts: [],
   };
   setPlatform(createFakePlatform({ files: device.files, downloads: device.downloads }));
-  await AppSettings.init(await PrefStorage.init(device.prefs));
   return device;
 }
 
 const env = () => ({
+  collection: device.collection,
   files: device.files,
   downloads: device.downloads,
   toast: (m: string) => device.toasts.push(m),
   now: () => new Date(2025, 4, 6, 23, 30),
   newId: () => NEW_ID,
+  pause: () => Promise.resolve(),
 });
 const steps: [number, number][] = [];
 const progress = (done: number, total: number) => steps.push([done, total]);
@@ -69,7 +74,7 @@ async function backedUp(): Promise<{ cards: CritlingCard[]; file: Blob }> {
     new CritlingCard({ name: 'c', image: PICTURE }),
     new CritlingCard({ name: 'd', image: 'assets/images/examples/embercub.webp' }),
   ];
-  await AppSettings.setMyCards(cards);
+  device.collection = await storedCollection(device.prefs, cards);
   expect(await backUpCards(env(), progress)).toBe(true);
   const saved = device.downloads.saved.at(-1);
   if (!saved) throw new Error('nothing was downloaded');
@@ -97,7 +102,7 @@ describe('backup and restore', () => {
     steps.length = 0;
     expect(await restoreCards(file, env(), progress)).toBe(4);
     expect(device.toasts).toEqual([restoredMessage(4)]);
-    expect(AppSettings.myCards).toEqual(cards);
+    expect(device.collection.cards).toEqual(cards);
     expect(JSON.parse(device.prefs.getString('MY_CARDS') ?? '[]')).toHaveLength(4);
     expect(await readBytes(await device.files.read(PICTURE))).toEqual(await readBytes(bytes(3)));
     expect(await readBytes(await device.files.read(EDITED))).toEqual(await readBytes(bytes(5)));
@@ -106,19 +111,18 @@ describe('backup and restore', () => {
 
   it('adds only the cards whose id is new, keeping the held version of the rest', async () => {
     const { cards, file } = await backedUp();
-    const [a, b] = cards;
-    if (!a || !b) throw new Error('no cards');
-    a.name = 'a edited since';
-    await AppSettings.setMyCards([a]);
+    const a = cards[0]?.copyWith({ name: 'a edited since' });
+    if (!a) throw new Error('no cards');
+    device.collection = await storedCollection(device.prefs, [a]);
 
     expect(await restoreCards(file, env(), progress)).toBe(3);
     expect(device.toasts.at(-1)).toBe(restoredMessage(3));
-    expect(AppSettings.myCards.map((c) => c.name)).toEqual(['a edited since', 'b', 'c', 'd']);
-    expect(AppSettings.myCards[0]).toBe(a);
+    expect(device.collection.cards.map((c) => c.name)).toEqual(['a edited since', 'b', 'c', 'd']);
+    expect(device.collection.cards[0]).toEqual(a);
 
     expect(await restoreCards(file, env(), progress)).toBe(0);
     expect(device.toasts.at(-1)).toBe(NOTHING_NEW_MESSAGE);
-    expect(AppSettings.myCards).toHaveLength(4);
+    expect(device.collection.cards).toHaveLength(4);
   });
 
   it('puts a picture under a new name when its path holds another file', async () => {
@@ -127,7 +131,7 @@ describe('backup and restore', () => {
     await device.files.write(PICTURE, bytes(11));
     await restoreCards(file, env(), progress);
     const moved = `Pictures/${NEW_ID}.png`;
-    expect(AppSettings.myCards.map((c) => c.image)).toEqual([
+    expect(device.collection.cards.map((c) => c.image)).toEqual([
       moved,
       EDITED,
       moved,
@@ -143,7 +147,7 @@ describe('backup and restore', () => {
     // A byte inside the stored first picture.
     damaged[damaged.length - 700] = (damaged[damaged.length - 700] ?? 0) ^ 0x40;
     await useDevice();
-    await AppSettings.saveMyCards(new CritlingCard({ name: 'kept' }));
+    await device.collection.save(new CritlingCard({ name: 'kept' }));
     const stored = device.prefs.getString('MY_CARDS');
 
     expect(await restoreCards(new Blob([damaged]), env(), progress)).toBeUndefined();
@@ -157,7 +161,18 @@ describe('backup and restore', () => {
     const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10])]);
     expect(await restoreCards(picture, env(), progress)).toBeUndefined();
     expect(device.toasts).toEqual([NOT_A_BACKUP_MESSAGE]);
-    expect(AppSettings.myCards).toEqual([]);
+    expect(device.collection.cards).toEqual([]);
+  });
+
+  it('restores nothing from a backup larger than the room left, and says so', async () => {
+    const { file } = await backedUp();
+    await useDevice();
+    // The backup holds the collection text and two pictures of 400 bytes.
+    device.files.free = 500;
+    expect(await restoreCards(file, env(), progress)).toBeUndefined();
+    expect(device.toasts).toEqual([BACKUP_TOO_LARGE_MESSAGE]);
+    expect(device.collection.cards).toEqual([]);
+    expect(device.files.files.size).toBe(0);
   });
 
   it('takes the restored pictures away again when the collection cannot be stored', async () => {
@@ -166,17 +181,19 @@ describe('backup and restore', () => {
     device.prefs.failWrites = true;
     expect(await restoreCards(file, env(), progress)).toBeUndefined();
     expect(device.toasts).toEqual([RESTORE_FAILED_MESSAGE]);
-    expect(AppSettings.myCards).toEqual([]);
+    expect(device.collection.cards).toEqual([]);
     expect(device.files.files.size).toBe(0);
   });
 
   it('backs up a card whose picture is gone, restoring it without artwork', async () => {
-    await AppSettings.setMyCards([new CritlingCard({ name: 'lost', image: PICTURE })]);
+    device.collection = await storedCollection(device.prefs, [
+      new CritlingCard({ name: 'lost', image: PICTURE }),
+    ]);
     expect(await backUpCards(env(), progress)).toBe(true);
     const file = device.downloads.saved[0]?.data;
     await useDevice();
     await restoreCards(file ?? new Blob(), env(), progress);
-    expect(AppSettings.myCards.map((c) => [c.name, c.image])).toEqual([['lost', '']]);
+    expect(device.collection.cards.map((c) => [c.name, c.image])).toEqual([['lost', '']]);
   });
 
   it('says there is nothing to back up for an empty collection', async () => {

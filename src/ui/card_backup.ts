@@ -3,14 +3,14 @@
 // restores nothing. Both report their progress in steps: one per artwork file, one more for
 // the archive or the collection write.
 
-import type { CritlingCard } from '../model/critling_card';
 import type { Downloads } from '../platform/downloads';
 import type { FileStore } from '../platform/file_store';
-import { AppSettings } from '../util/app_settings';
-import { artworkFile } from '../util/artwork_file';
+import type { CardCollection } from '../util/card_collection';
 import { artworkFiles, readBackup, writeBackup } from '../util/backup_archive';
+import type { Pause } from '../util/bounded_inflate';
 import { newById } from '../util/collection_merge';
 import { LoggerUtil } from '../util/logger_utils';
+import { withAppPictures } from '../util/picture_fields';
 import { askToKeepStorage } from './card_export';
 
 export const BACKED_UP_MESSAGE = 'Your cards are backed up!';
@@ -19,6 +19,8 @@ export const BACKUP_FAILED_MESSAGE = 'The backup could not be made!';
 export const NOTHING_NEW_MESSAGE = 'Every card in this backup is here already.';
 export const BACKUP_DAMAGED_MESSAGE = 'This backup is damaged, so nothing was restored.';
 export const NOT_A_BACKUP_MESSAGE = 'This file is not a card backup';
+export const BACKUP_TOO_LARGE_MESSAGE =
+  'This backup is larger than the room left on this device, so nothing was restored.';
 export const RESTORE_FAILED_MESSAGE = 'The cards could not be stored, so nothing was restored.';
 
 export function restoredMessage(count: number): string {
@@ -29,11 +31,14 @@ export function restoredMessage(count: number): string {
 export type Progress = (done: number, total: number) => void;
 
 export interface BackupEnv {
+  readonly collection: CardCollection;
   readonly files: FileStore;
   readonly downloads: Downloads;
   readonly toast: (message: string) => void;
   readonly now: () => Date;
   readonly newId: () => string;
+  /** Lets the page run between slices of reading a backup. */
+  readonly pause: Pause;
 }
 
 function errorText(error: unknown): string {
@@ -48,7 +53,7 @@ export function backupFileName(date: Date): string {
 
 /** Writes the collection and its artwork into one archive and hands it to the downloads. */
 export async function backUpCards(env: BackupEnv, progress: Progress): Promise<boolean> {
-  const cards = [...AppSettings.myCards];
+  const cards = env.collection.cards;
   if (cards.length === 0) {
     env.toast(NOTHING_TO_BACK_UP_MESSAGE);
     return false;
@@ -98,20 +103,29 @@ export async function restoreCards(
   env: BackupEnv,
   progress: Progress,
 ): Promise<number | undefined> {
-  const read = readBackup(new Uint8Array(await backupFile.arrayBuffer()));
+  const read = await readBackup(new Uint8Array(await backupFile.arrayBuffer()), {
+    pause: env.pause,
+    room: await env.files.freeSpace(),
+  });
   if (!read.ok) {
     LoggerUtil.e(`restore error: ${read.reason}`);
-    env.toast(read.notBackup ? NOT_A_BACKUP_MESSAGE : BACKUP_DAMAGED_MESSAGE);
+    env.toast(
+      read.tooLarge
+        ? BACKUP_TOO_LARGE_MESSAGE
+        : read.notBackup
+          ? NOT_A_BACKUP_MESSAGE
+          : BACKUP_DAMAGED_MESSAGE,
+    );
     return undefined;
   }
   const { files } = read.backup;
-  const cards: CritlingCard[] = newById(AppSettings.myCards, read.backup.cards);
-  if (cards.length === 0) {
+  const incoming = newById(env.collection.cards, read.backup.cards);
+  if (incoming.length === 0) {
     env.toast(NOTHING_NEW_MESSAGE);
     return 0;
   }
 
-  const paths = artworkFiles(cards);
+  const paths = artworkFiles(incoming);
   const total = paths.length + 1;
   const placed = new Map<string, string>();
   const written: string[] = [];
@@ -135,14 +149,11 @@ export async function restoreCards(
     env.toast(RESTORE_FAILED_MESSAGE);
     return undefined;
   }
-  for (const card of cards) {
-    const path = artworkFile(card);
-    // A picture the backup did not carry names nothing on this device.
-    if (path !== undefined) card.image = placed.get(path) ?? '';
-  }
+  // A picture the backup did not carry names nothing on this device.
+  const cards = incoming.map((card) => withAppPictures(card, (path) => placed.get(path)));
 
   askToKeepStorage();
-  const added = await AppSettings.addMyCards(cards);
+  const added = await env.collection.add(cards);
   if (!added) {
     await undo();
     env.toast(RESTORE_FAILED_MESSAGE);

@@ -12,11 +12,7 @@ const JPEG = new Blob([new Uint8Array(createCanvas(4, 6).toBuffer('image/jpeg'))
 });
 
 function cards(count: number): CritlingCard[] {
-  return Array.from({ length: count }, (_, i) => {
-    const card = new CritlingCard();
-    card.name = `Card ${i + 1}`;
-    return card;
-  });
+  return Array.from({ length: count }, (_, i) => new CritlingCard({ name: `Card ${i + 1}` }));
 }
 
 /** Bitmaps are stand-ins named after their card; encoding gives a JPEG or the card's name. */

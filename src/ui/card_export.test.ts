@@ -11,8 +11,8 @@ import { MemoryPreferences } from '../platform/preferences';
 import type { ShareOutcome } from '../platform/share';
 import { fakeShareSheet } from '../platform/share';
 import { fakeStoragePersistence } from '../platform/storage_persistence';
-import { PrefStorage } from '../storage/pref_storage';
-import { AppSettings } from '../util/app_settings';
+import type { CardCollection } from '../util/card_collection';
+import { storedCollection } from '../util/collection_testing';
 import { LoggerUtil } from '../util/logger_utils';
 import { isUuid } from '../util/uuid';
 import {
@@ -37,6 +37,7 @@ let reports: RingCrashReports;
 let toasts: string[];
 let files: MemoryFileStore;
 let downloads: ReturnType<typeof fakeDownloads>;
+let collection: CardCollection;
 
 const errorLines = () => reports.entries().map((e) => e.message);
 const capturing = (png: Blob | undefined): ExportEnv => ({
@@ -75,15 +76,15 @@ beforeEach(async () => {
   files = new MemoryFileStore();
   downloads = fakeDownloads();
   usePlatform();
-  await AppSettings.init(await PrefStorage.init(prefs));
+  collection = await storedCollection(prefs);
 });
 
 describe('saving into the collection', () => {
   it('stores a new card once however often it is saved, and says so', async () => {
     const card = new CritlingCard({ name: 'Sproutle', id: CARD_ID });
-    expect(await saveToCollection(card, env().toast)).toBe(true);
-    expect(await saveToCollection(card, env().toast)).toBe(true);
-    expect(AppSettings.myCards).toEqual([card]);
+    expect(await saveToCollection(collection, card, env().toast)).toBe(true);
+    expect(await saveToCollection(collection, card, env().toast)).toBe(true);
+    expect(collection.cards).toEqual([card]);
     expect(prefs.getString('MY_CARDS')).toContain(CARD_ID);
     expect(toasts).toEqual([SAVED_MESSAGE, SAVED_MESSAGE]);
   });
@@ -91,31 +92,32 @@ describe('saving into the collection', () => {
   it('asks the browser to keep the stored cards when saving', async () => {
     const persistence = fakeStoragePersistence();
     usePlatform({ persistence });
-    await saveToCollection(new CritlingCard(), env().toast);
+    await saveToCollection(collection, new CritlingCard(), env().toast);
     expect(persistence.requests).toBe(1);
   });
 
   it('stores a copy with a fresh id on each save as new; the card keeps its id', async () => {
     const card = new CritlingCard({ name: 'Sproutle', id: CARD_ID });
-    await saveToCollection(card, env().toast);
-    await saveCopyToCollection(card, env().toast);
-    await saveCopyToCollection(card, env().toast);
-    const ids = AppSettings.myCards.map((c) => c.id);
+    await saveToCollection(collection, card, env().toast);
+    await saveCopyToCollection(collection, card, env().toast);
+    await saveCopyToCollection(collection, card, env().toast);
+    const ids = collection.cards.map((c) => c.id);
     expect(ids).toHaveLength(3);
     expect(new Set(ids).size).toBe(3);
     expect(ids.slice(1).every(isUuid)).toBe(true);
-    expect(AppSettings.myCards.map((c) => c.name)).toEqual(['Sproutle', 'Sproutle', 'Sproutle']);
+    expect(collection.cards.map((c) => c.name)).toEqual(['Sproutle', 'Sproutle', 'Sproutle']);
     expect(card.id).toBe(CARD_ID);
-    expect(AppSettings.myCards[1]).not.toBe(card);
+    expect(collection.cards[1]).not.toBe(card);
   });
 
   it.each([
-    ['the store refuses the text', (_card: CritlingCard) => (prefs.failWrites = true)],
-    ['the card cannot be encoded', (card: CritlingCard) => (card.height = Infinity)],
-  ])('reports no success when %s', async (_case, breakIt) => {
-    const card = new CritlingCard({ name: 'Sproutle' });
-    breakIt(card);
-    expect(await saveToCollection(card, env().toast)).toBe(false);
+    ['the store refuses the text', { height: 1 }, true],
+    ['the card cannot be encoded', { height: Infinity }, false],
+  ])('reports no success when %s', async (_case, fields, writable) => {
+    prefs.failWrites = writable;
+    const card = new CritlingCard({ name: 'Sproutle', ...fields });
+    expect(await saveToCollection(collection, card, env().toast)).toBe(false);
+    expect(collection.cards).toEqual([]);
     expect(toasts).toEqual([NOT_SAVED_MESSAGE]);
     expect(errorLines()).toContain('save error: the collection could not be stored');
   });

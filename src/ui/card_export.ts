@@ -4,7 +4,7 @@
 
 import type { CritlingCard } from '../model/critling_card';
 import { platform } from '../platform';
-import { AppSettings } from '../util/app_settings';
+import type { CardCollection } from '../util/card_collection';
 import { FileUtils } from '../util/file_utils';
 import { LoggerUtil } from '../util/logger_utils';
 import { exportPermission, PermissionUtils } from '../util/permisssion_utils';
@@ -46,13 +46,14 @@ export function askToKeepStorage(): void {
  * reports the outcome of the write: success is told only once the collection is stored.
  */
 export async function saveToCollection(
+  collection: CardCollection,
   card: CritlingCard,
   toast: ExportEnv['toast'],
 ): Promise<boolean> {
   askToKeepStorage();
   let stored: boolean;
   try {
-    stored = await AppSettings.saveMyCards(card);
+    stored = await collection.save(card);
     if (!stored) LoggerUtil.e('save error: the collection could not be stored');
   } catch (error) {
     LoggerUtil.e(`save error: ${errorText(error)}`);
@@ -64,10 +65,11 @@ export async function saveToCollection(
 
 /** Stores a copy under a new id; the card itself keeps its id and stays the one edited. */
 export function saveCopyToCollection(
+  collection: CardCollection,
   card: CritlingCard,
   toast: ExportEnv['toast'],
 ): Promise<boolean> {
-  return saveToCollection(card.copyWith({ id: uuidV4() }), toast);
+  return saveToCollection(collection, card.copyWith({ id: uuidV4() }), toast);
 }
 
 async function downloadFolderPath(name: string): Promise<string> {

@@ -9,8 +9,8 @@ import { RingCrashReports } from '../platform/crash_reports';
 import { MemoryFileStore } from '../platform/file_store';
 import type { PictureCodec } from '../platform/picture_import';
 import { MemoryPreferences } from '../platform/preferences';
-import { PrefStorage } from '../storage/pref_storage';
-import { AppSettings } from '../util/app_settings';
+import type { CardCollection } from '../util/card_collection';
+import { storedCollection } from '../util/collection_testing';
 import { LoggerUtil } from '../util/logger_utils';
 import { withTextChunk } from '../util/png_chunks';
 import { NOT_SAVED_MESSAGE } from './card_export';
@@ -43,7 +43,9 @@ let toasts: string[];
 let reports: RingCrashReports;
 let answer: ImportChoice;
 let asked: CritlingCard[];
+let collection: CardCollection;
 const env = () => ({
+  collection,
   files,
   codec,
   newId: () => NEW_ID,
@@ -81,7 +83,7 @@ beforeEach(async () => {
   reports = new RingCrashReports();
   LoggerUtil.init(reports, false);
   setPlatform(createFakePlatform({ files }));
-  await AppSettings.init(await PrefStorage.init(prefs));
+  collection = await storedCollection(prefs);
 });
 
 describe('importing a card picture', () => {
@@ -92,7 +94,7 @@ describe('importing a card picture', () => {
       env(),
     );
     expect(toasts).toEqual([CARD_IMPORTED_MESSAGE]);
-    expect(AppSettings.myCards).toEqual([imported]);
+    expect(collection.cards).toEqual([imported]);
     const path = `Pictures/${NEW_ID}.webp`;
     expect(imported).toEqual(original.copyWith({ image: path }));
     expect(new Uint8Array(await (await files.read(path))!.arrayBuffer())).toEqual(ARTWORK);
@@ -100,8 +102,7 @@ describe('importing a card picture', () => {
   });
 
   it('gives a card whose id is not one of ours a new one', async () => {
-    const card = designed();
-    card.id = '../x';
+    const card = designed().copyWith({ id: '../x' });
     expect((await importCardPicture(cardPicture({ card }), env()))?.id).toBe(NEW_ID);
   });
 
@@ -115,7 +116,7 @@ describe('importing a card picture', () => {
     expect(await importCardPicture(picture, env())).toBeUndefined();
     expect(toasts).toEqual([CARD_IMPORTED_MESSAGE, ALREADY_IN_GALLERY_MESSAGE]);
     expect(asked).toEqual([]);
-    expect(AppSettings.myCards).toHaveLength(1);
+    expect(collection.cards).toHaveLength(1);
     expect(prefs.getString('MY_CARDS')).toBe(stored);
     expect(files.files.size).toBe(1);
   });
@@ -129,13 +130,12 @@ describe('importing a card picture', () => {
     await importCardPicture(cardPicture({ card }), env());
     toasts = [];
     answer = choice;
-    card.name = 'Embercub 2';
-    await importCardPicture(cardPicture({ card }), env());
+    await importCardPicture(cardPicture({ card: card.copyWith({ name: 'Embercub 2' }) }), env());
     expect(asked.map((c) => c.name)).toEqual(['Embercub']);
-    expect(AppSettings.myCards.map((c) => c.name)).toEqual(names);
+    expect(collection.cards.map((c) => c.name)).toEqual(names);
     expect(toasts).toEqual(messages);
     // Replacing keeps the id; keeping both gives the newcomer one of its own.
-    expect(AppSettings.myCards.map((c) => c.id)).toEqual(
+    expect(collection.cards.map((c) => c.id)).toEqual(
       names.length === 2 ? [card.id, NEW_ID] : [card.id],
     );
   });
@@ -161,12 +161,34 @@ describe('importing a card picture', () => {
       'assets/images/examples/embercub.webp',
     ],
     ["drops another device's file path", 'Pictures/elsewhere.png', ''],
-  ])('without carried artwork %s', async (_, image, expected) => {
-    const card = designed();
-    card.image = image;
+    ['drops a script address', 'javascript:alert(1)', ''],
+    ['drops a script address naming the image root', 'javascript:alert(1)//assets/images/x', ''],
+  ])('without carried artwork %s, in every picture field', async (_, path, expected) => {
+    const card = designed().copyWith({
+      image: path,
+      prevolveImage: path,
+      setIcon: path,
+      rarityIcon: path,
+      regulationMark: path,
+    });
     const imported = await importCardPicture(cardPicture({ card }), env());
-    expect(imported?.image).toBe(expected);
+    expect([
+      imported?.image,
+      imported?.prevolveImage,
+      imported?.setIcon,
+      imported?.rarityIcon,
+      imported?.regulationMark,
+    ]).toEqual(Array<string>(5).fill(expected));
     expect(files.files.size).toBe(0);
+  });
+
+  it('refuses, unread, a design that inflates past the limit', async () => {
+    const bomb = pictureOf(' '.repeat(2 << 20));
+    expect(await importCardPicture(bomb, env())).toBeUndefined();
+    expect(toasts).toEqual([DAMAGED_CARD_PICTURE_MESSAGE]);
+    expect(reports.entries().map((e) => e.message)).toEqual([
+      'card import error: the text inflates to more than 1048576 bytes',
+    ]);
   });
 
   const flipped = (picture: Uint8Array, at: number) => {
@@ -201,11 +223,11 @@ describe('importing a card picture', () => {
       DAMAGED_CARD_PICTURE_MESSAGE,
     ],
   ])('changes nothing for %s, and says so', async (_, picture, message) => {
-    await AppSettings.saveMyCards(new CritlingCard({ name: 'kept' }));
+    await collection.save(new CritlingCard({ name: 'kept' }));
     const stored = prefs.getString('MY_CARDS');
     expect(await importCardPicture(picture(), env())).toBeUndefined();
     expect(toasts).toEqual([message]);
-    expect(AppSettings.myCards.map((c) => c.name)).toEqual(['kept']);
+    expect(collection.cards.map((c) => c.name)).toEqual(['kept']);
     expect(prefs.getString('MY_CARDS')).toBe(stored);
     expect(files.files.size).toBe(0);
   });
@@ -218,7 +240,7 @@ describe('importing a card picture', () => {
     });
     expect(await importCardPicture(picture, env())).toBeUndefined();
     expect(toasts).toEqual([NOT_SAVED_MESSAGE]);
-    expect(AppSettings.myCards).toEqual([]);
+    expect(collection.cards).toEqual([]);
     expect(files.files.size).toBe(0);
   });
 });

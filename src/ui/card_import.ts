@@ -9,10 +9,10 @@ import type { CritlingCard } from '../model/critling_card';
 import type { FileStore } from '../platform/file_store';
 import { importPicture } from '../platform/picture_import';
 import type { PictureCodec } from '../platform/picture_import';
-import { AppSettings } from '../util/app_settings';
-import { Assets } from '../util/assets';
+import type { CardCollection } from '../util/card_collection';
 import { LoggerUtil } from '../util/logger_utils';
 import { readTextChunk } from '../util/png_chunks';
+import { isAppImagePath, withAppPictures } from '../util/picture_fields';
 import { isUuid } from '../util/uuid';
 import { askToKeepStorage, NOT_SAVED_MESSAGE } from './card_export';
 
@@ -24,6 +24,7 @@ export const DAMAGED_CARD_PICTURE_MESSAGE =
   'The card in this picture is damaged, so nothing was imported.';
 
 export interface CardImportEnv {
+  readonly collection: CardCollection;
   readonly files: FileStore;
   readonly codec: PictureCodec;
   readonly newId: () => string;
@@ -63,7 +64,7 @@ async function sameArtwork(
   files: FileStore,
 ): Promise<boolean> {
   if (!design.artwork) return image === existing.image;
-  if (existing.image === '' || Assets.fromAsset(existing.image)) return false;
+  if (existing.image === '' || isAppImagePath(existing.image)) return false;
   return sameBytes(design.artwork.data, await bytesOf(await files.read(existing.image)));
 }
 
@@ -89,15 +90,15 @@ export async function importCardPicture(
     return damaged(env, errorText(error));
   }
 
-  // A file path of another device names nothing here, or a file that is not this card's.
-  const image = design.artwork || Assets.fromAsset(design.card.image) ? design.card.image : '';
+  // A path of another device names nothing here, or a file that is not this card's.
+  const cleaned = withAppPictures(design.card);
   // An id that is not one of ours could collide with anything; it is not kept.
-  let id = isUuid(design.card.id) ? design.card.id : env.newId();
-  const existing = AppSettings.myCards.find((c) => c.id === id);
+  let id = isUuid(cleaned.id) ? cleaned.id : env.newId();
+  const existing = env.collection.find(id);
   const decision = decideImport(
-    design.card.copyWith({ id, image }),
+    cleaned.copyWith({ id }),
     existing,
-    existing !== undefined && (await sameArtwork(design, image, existing, env.files)),
+    existing !== undefined && (await sameArtwork(design, cleaned.image, existing, env.files)),
   );
   let replacing = false;
   if (decision.kind === 'same') {
@@ -111,6 +112,7 @@ export async function importCardPicture(
     if (!replacing) id = env.newId();
   }
 
+  let card = cleaned.copyWith({ id });
   let written: string | undefined;
   if (design.artwork) {
     const { type, data } = design.artwork;
@@ -122,13 +124,13 @@ export async function importCardPicture(
     );
     if ('error' in result) return damaged(env, `artwork: ${result.error}`);
     written = result.path;
+    card = card.copyWith({ image: result.path });
   }
-  const card = design.card.copyWith({ id, image: written ?? image });
 
   askToKeepStorage();
   const stored = replacing
-    ? await AppSettings.saveMyCards(card)
-    : await AppSettings.addMyCards([card]);
+    ? await env.collection.save(card)
+    : (await env.collection.add([card])) !== undefined;
   if (!stored) {
     LoggerUtil.e('card import error: the collection could not be stored');
     if (written) await env.files.remove(written);

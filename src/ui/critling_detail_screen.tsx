@@ -14,15 +14,20 @@ import { DashLine } from './component/dash_line';
 import { EggGroup } from './component/egg_group';
 import { Height } from './component/height';
 import { Weight } from './component/weight';
+import { useRoute } from './navigation/navigator';
 import './faunary.css';
 
 function Gap({ height }: { height: number }) {
   return <div style={{ height, flex: 'none' }} />;
 }
 
-/** Everything the encyclopedia knows about one monster; left with the back control. */
+/**
+ * Everything the encyclopedia knows about one monster; left with the back control, or with
+ * "Make a card", which closes the page with the record as its result.
+ */
 export function CritlingDetailScreen({ critling }: { critling: Critling }) {
   const { theme } = useBaseScreen();
+  const route = useRoute();
   // The page shows the record it was opened with, whatever its opener does afterwards.
   const [item] = useState(critling);
   return (
@@ -33,6 +38,15 @@ export function CritlingDetailScreen({ critling }: { critling: Critling }) {
           <div style={{ alignSelf: 'center' }}>
             <CritlingPicture number={item.number} />
           </div>
+          <Gap height={12} />
+          <button
+            type="button"
+            className="make-card-button"
+            style={{ background: AppColor.toCss(theme.primaryColor) }}
+            onClick={() => route.close(item)}
+          >
+            Make a card
+          </button>
           <Gap height={16} />
           <DashLine />
           <Gap height={8} />

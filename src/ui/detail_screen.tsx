@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import type { CritlingCard } from '../model/critling_card';
 import type { ExportQuality } from '../render/export_quality';
 import { showConfirmDialog, useDialogContext } from '../dialog/custom_dialog';
-import { AppSettings } from '../util/app_settings';
 import { appValues } from '../util/app_values';
+import { useCollection } from './app_services';
 import { useBaseScreen } from './base_screen';
 import { downloadCardToFolder, shareCard } from './card_export';
 import type { CardAction } from './component/card_action_page';
@@ -27,6 +27,7 @@ export function DetailScreen({
   const { theme } = useBaseScreen();
   const context = useDialogContext();
   const route = useRoute();
+  const collection = useCollection();
   const exporting = useExclusiveTask();
   const [quality, setQuality] = useState<ExportQuality>('screen');
 
@@ -40,7 +41,7 @@ export function DetailScreen({
       destructive: true,
       theme,
       onConfirm: () => {
-        deleted = AppSettings.deleteMyCard(card);
+        deleted = collection.delete(card);
       },
     });
     if (deleted === undefined) return;

@@ -1,7 +1,6 @@
 import { useMemo, useRef, useState } from 'react';
 import type { CritlingCard } from '../model/critling_card';
 import { Template } from '../model/template';
-import { screenPixelRatio } from '../platform/card_canvas';
 import { EDITOR_WINDOW_PADDING, EDITOR_WINDOW_SCALE } from '../render/crop_geometry';
 import { AppColor } from '../util/app_color';
 import './artwork.css';
@@ -9,16 +8,24 @@ import { useBaseScreen } from './base_screen';
 import { CustomAppBar } from './component/app_bar';
 import { CropController } from './component/crop_controller';
 import { CropView } from './component/crop_view';
-import { framedCard, writeCroppedPicture } from './edited_artwork';
+import { framedCard } from './edited_artwork';
 import { RoundButton } from './component/round_button_widget';
 import { useRoute } from './navigation/navigator';
 
 /**
  * Frames the card's artwork: moved, zoomed and turned inside a window of the artwork's
- * proportions, then saved as a new picture. Completes its page with the new card on Save
- * and with nothing when left by the back control.
+ * proportions. It always shows the whole picture the card keeps, starting from the card's
+ * last framing, so a framing can be widened again. Completes its page with the newly framed
+ * card on Save and with nothing when left by the back control. Reset puts the card's fit
+ * back to "fill" at once, through `onFitReset`, so that it holds however the page is left.
  */
-export function EditImageScreen({ card }: { card: CritlingCard }) {
+export function EditImageScreen({
+  card,
+  onFitReset,
+}: {
+  card: CritlingCard;
+  onFitReset: () => void;
+}) {
   const { theme } = useBaseScreen();
   const route = useRoute();
   // Only the artwork window is used, taken once when the screen starts.
@@ -32,26 +39,19 @@ export function EditImageScreen({ card }: { card: CritlingCard }) {
         zoom: card.imageZoom,
       }),
   );
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
-  // The editor's own record: Reset's fit change stays on it even when the page is left.
-  const editorCard = useRef(card);
+  const saved = useRef(false);
+  const [fit, setFit] = useState(card.imageFit);
 
   const _handleResetPressed = () => {
-    editorCard.current.imageFit = 'fill';
+    setFit('fill');
+    onFitReset();
     cropController.reset();
   };
 
-  const _handleSavePressed = async () => {
-    if (savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    const framing = cropController.framing;
-    const path = await writeCroppedPicture(
-      (ratio) => cropController.crop(ratio),
-      screenPixelRatio(),
-    );
-    route.close(framedCard(editorCard.current, framing, path));
+  const _handleSavePressed = () => {
+    if (saved.current) return;
+    saved.current = true;
+    route.close(framedCard(card.copyWith({ imageFit: fit }), cropController.framing));
   };
 
   const primary = AppColor.toCss(theme.primaryColor);
@@ -70,13 +70,7 @@ export function EditImageScreen({ card }: { card: CritlingCard }) {
             onPressed={_handleResetPressed}
           />
           {space(8)}
-          <RoundButton
-            label="Save"
-            icon="save"
-            color={primary}
-            disabled={saving}
-            onPressed={() => void _handleSavePressed()}
-          />
+          <RoundButton label="Save" icon="save" color={primary} onPressed={_handleSavePressed} />
         </div>
         {gap(12)}
         <CropView

@@ -1,86 +1,73 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CritlingCard } from '../model/critling_card';
-import { createFakePlatform, setPlatform } from '../platform';
-import { MemoryFileStore } from '../platform/file_store';
-import { RingCrashReports } from '../platform/crash_reports';
-import { LoggerUtil } from '../util/logger_utils';
-import { isUuid } from '../util/uuid';
-import { framedCard, writeCroppedPicture } from './edited_artwork';
+import { Template } from '../model/template';
+import { layoutCard, type FaceLayer } from '../render/card_layout';
+import { fixedMeasurer } from '../render/testing';
+import { CropController } from './component/crop_controller';
+import { framedCard } from './edited_artwork';
 
-let files: MemoryFileStore;
-let reports: RingCrashReports;
+const card = () =>
+  CritlingCard.defaultCard().copyWith({ image: 'Pictures/original.png', name: 'Sproutle' });
 
-beforeEach(() => {
-  files = new MemoryFileStore();
-  reports = new RingCrashReports();
-  LoggerUtil.init(reports, false);
-  setPlatform(createFakePlatform({ files }));
-});
+function artworkOf(c: CritlingCard) {
+  const layers: FaceLayer[] = [];
+  const visit = (list: readonly FaceLayer[]) =>
+    list.forEach((l) => {
+      layers.push(l);
+      if (l.kind === 'backdrop') visit(l.layers);
+    });
+  visit(layoutCard(c, new Template(c), 0.45, fixedMeasurer).layers);
+  return layers.find((l) => l.kind === 'artwork');
+}
 
-const png = new Blob(['png bytes'], { type: 'image/png' });
-
-describe('writeCroppedPicture', () => {
-  it('writes a new UUID-named PNG into the download folder every time', async () => {
-    const ratios: number[] = [];
-    const crop = (ratio: number) => {
-      ratios.push(ratio);
-      return Promise.resolve(png);
-    };
-    const first = await writeCroppedPicture(crop, 3);
-    const second = await writeCroppedPicture(crop, 3);
-    expect(ratios).toEqual([3, 3]);
-    for (const path of [first, second]) {
-      expect(path).toMatch(/^Download\/.+\.png$/);
-      expect(isUuid(String(path).slice('Download/'.length, -'.png'.length))).toBe(true);
-      expect(files.files.get(String(path))).toBe(png);
-    }
-    expect(first).not.toBe(second);
-  });
-
-  it.each([
-    ['no picture to crop', () => Promise.reject(new Error('No picture to crop.')), false],
-    ['a refused write', () => Promise.resolve(png), true],
-  ])('gives no path and logs for %s', async (_case, crop, failWrites) => {
-    files.failWrites = failWrites;
-    expect(await writeCroppedPicture(crop, 2)).toBeUndefined();
-    expect(files.files.size).toBe(0);
-    expect(reports.entries().map((e) => e.message)).toEqual([
-      expect.stringMatching(/^edit image error: /),
-    ]);
-  });
-});
-
-describe('framedCard', () => {
-  const card = () => {
-    const c = CritlingCard.defaultCard().copyWith({ image: 'Pictures/old.png' });
-    c.name = 'Sproutle';
-    return c;
-  };
+describe('framing the artwork', () => {
   const framing = { offsetX: 12.5, offsetY: -4, rotationDeg: 10, zoom: 1.4 };
 
-  it('shows a new picture as it was saved, with the offsets of the window', () => {
+  it('keeps the original picture and the whole framing, leaving the given card alone', () => {
     const source = card();
-    const result = framedCard(source, framing, 'Download/new.png');
+    const result = framedCard(source, framing);
     expect(result).not.toBe(source);
     expect(result).toMatchObject({
       id: source.id,
       name: 'Sproutle',
-      image: 'Download/new.png',
-      imageOffsetLeft: 12.5,
-      imageOffsetTop: -4,
-      imageZoom: 1,
-      imageRotate: 0,
-    });
-    expect(source.image).toBe('Pictures/old.png');
-  });
-
-  it('keeps the old picture with the whole framing when nothing was written', () => {
-    expect(framedCard(card(), framing, undefined)).toMatchObject({
-      image: 'Pictures/old.png',
+      image: 'Pictures/original.png',
       imageOffsetLeft: 12.5,
       imageOffsetTop: -4,
       imageZoom: 1.4,
       imageRotate: 10,
     });
+    expect(source).toMatchObject({ imageZoom: 1, imageRotate: 0, imageOffsetLeft: 0 });
+  });
+
+  it('reopens on the last framing, so a second session can widen the first', () => {
+    const first = framedCard(card(), framing);
+    const controller = new CropController({
+      offsetX: first.imageOffsetLeft,
+      offsetY: first.imageOffsetTop,
+      rotationDeg: first.imageRotate,
+      zoom: first.imageZoom,
+    });
+    expect(controller.framing).toEqual(framing);
+    controller.zoomOut();
+    controller.zoomOut();
+    const second = framedCard(first, controller.framing);
+    expect(second.imageZoom).toBeCloseTo(1.2, 9);
+    expect(second.image).toBe('Pictures/original.png');
+  });
+
+  it('paints a card stored with a cropped picture exactly as before', () => {
+    // Such cards hold the crop itself, unzoomed and unturned, with the window's offsets.
+    const stored = CritlingCard.defaultCard().copyWith({
+      image: 'Download/cropped.png',
+      imageOffsetLeft: 3,
+      imageOffsetTop: -2,
+    });
+    expect(artworkOf(stored)).toMatchObject({
+      path: 'Download/cropped.png',
+      framing: { offsetX: 3, offsetY: -2, rotationDeg: 0, zoom: 1 },
+    });
+    expect(
+      artworkOf(framedCard(stored, { offsetX: 3, offsetY: -2, rotationDeg: 0, zoom: 1 })),
+    ).toEqual(artworkOf(stored));
   });
 });

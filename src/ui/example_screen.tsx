@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { CritlingCard } from '../model/critling_card';
 import { exampleCards } from '../model/example_cards';
-import { AppSettings } from '../util/app_settings';
+import { useAppSettings } from './app_services';
 import { useBaseScreen } from './base_screen';
 import { CardCollection } from './component/card_collection';
 import { useDetailRoute } from './detail_screen';
@@ -9,7 +9,8 @@ import { useDetailRoute } from './detail_screen';
 /** The built-in example cards, built afresh (new ids, a new order) on every visit. */
 export function ExampleScreen({ onEditCard }: { onEditCard: (card: CritlingCard) => void }) {
   const { theme } = useBaseScreen();
-  const [items] = useState(() => exampleCards(AppSettings.shuffleExampleCards));
+  const settings = useAppSettings();
+  const [items] = useState(() => exampleCards(settings.shuffleExampleCards));
   const openDetail = useDetailRoute(false, (result) => {
     if (result) onEditCard(result);
   });
@@ -18,7 +19,6 @@ export function ExampleScreen({ onEditCard }: { onEditCard: (card: CritlingCard)
       <CardCollection
         theme={theme}
         items={items}
-        revision={0}
         onOpen={openDetail}
         emptyText="No example cards to show."
       />

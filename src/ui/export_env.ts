@@ -4,6 +4,7 @@ import { captureRasterPng } from '../platform/card_capture';
 import { screenPixelRatio } from '../platform/card_canvas';
 import { browserPictureCodec } from '../platform/picture_import';
 import { exportRaster, type ExportQuality } from '../render/export_quality';
+import type { CardCollection } from '../util/card_collection';
 import { LoggerUtil } from '../util/logger_utils';
 import { uuidV4 } from '../util/uuid';
 import type { BackupEnv } from './card_backup';
@@ -64,8 +65,13 @@ export async function askReplaceCard(
  * Imports from a screen: pictures decoded by the browser, written into the app's files,
  * questions asked over the screen of `context`.
  */
-export function screenImportEnv(context: DialogContext, theme: AppTheme): CardImportEnv {
+export function screenImportEnv(
+  collection: CardCollection,
+  context: DialogContext,
+  theme: AppTheme,
+): CardImportEnv {
   return {
+    collection,
     files: platform().files,
     codec: browserPictureCodec,
     newId: uuidV4,
@@ -75,12 +81,15 @@ export function screenImportEnv(context: DialogContext, theme: AppTheme): CardIm
 }
 
 /** Backups from a screen: the archive handed to the browser's downloads. */
-export function screenBackupEnv(): BackupEnv {
+export function screenBackupEnv(collection: CardCollection): BackupEnv {
   return {
+    collection,
     files: platform().files,
     downloads: platform().downloads,
     toast: showToast,
     now: () => new Date(),
     newId: uuidV4,
+    // A macrotask, so input and paint get their turn between slices of a large backup.
+    pause: () => new Promise((resolve) => setTimeout(resolve, 0)),
   };
 }

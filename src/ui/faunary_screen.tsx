@@ -1,7 +1,9 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ChangeEvent, KeyboardEvent, MouseEvent, RefObject } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { cardFromCritling } from '../model/card_from_critling';
 import type { Critling } from '../model/critling';
+import type { CritlingCard } from '../model/critling_card';
 import { critlingTitle } from '../model/critling_format';
 import {
   filterCritlings,
@@ -18,6 +20,7 @@ import { hideDialog, useDialogContext } from '../dialog/dialog_route';
 import { AppColor } from '../util/app_color';
 import { appValues } from '../util/app_values';
 import { LoggerUtil } from '../util/logger_utils';
+import { useCardSession } from './app_services';
 import { useBaseScreen } from './base_screen';
 import { Abilities } from './component/abilities';
 import { Attributes } from './component/attributes';
@@ -143,9 +146,14 @@ function CritlingList({
 }
 
 /** The encyclopedia destination: search, two filters and the list of monsters. */
-export function FaunaryScreen() {
+/**
+ * The encyclopedia. "Make a card" on a monster's page hands a new card, made from the record
+ * in the frame of the card being edited, to `onEditCard`.
+ */
+export function FaunaryScreen({ onEditCard }: { onEditCard: (card: CritlingCard) => void }) {
   const { theme } = useBaseScreen();
   const navigator = useNavigator();
+  const session = useCardSession();
   const context = useDialogContext();
   // After the first visit the table's text is at hand, so the list is there at first drawing.
   const [all, setAll] = useState<readonly Critling[] | undefined>(readFetchedCritlings);
@@ -215,9 +223,13 @@ export function FaunaryScreen() {
 
   const _onCritlingPressed = useCallback(
     (critling: Critling) => {
-      void navigator.push(() => <CritlingDetailScreen critling={critling} />);
+      void navigator
+        .push<Critling>(() => <CritlingDetailScreen critling={critling} />)
+        .then((chosen) => {
+          if (chosen) onEditCard(cardFromCritling(chosen, session.card));
+        });
     },
-    [navigator],
+    [navigator, onEditCard, session],
   );
 
   /** A tap anywhere but the field puts the keyboard away. */

@@ -1,7 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import type { DragEvent } from 'react';
 import type { Ability } from '../model/ability';
-import { CritlingCard } from '../model/critling_card';
+import { abilityIndex, movedAbility, withoutAbility } from '../model/card_abilities';
+import type { CritlingCard } from '../model/critling_card';
+import {
+  blankCardLike,
+  sameCardContent,
+  withAbility,
+  withNewArtwork,
+} from '../model/critling_card';
 import {
   hideDialog,
   isDialogShowing,
@@ -15,10 +22,8 @@ import {
   useDialogContext,
 } from '../dialog/custom_dialog';
 import { platform } from '../platform';
-import { onPageHidden } from '../platform/page_lifecycle';
 import { browserPictureCodec, importPicture } from '../platform/picture_import';
 import { AppColor } from '../util/app_color';
-import { AppSettings } from '../util/app_settings';
 import { LoggerUtil } from '../util/logger_utils';
 import { PermissionUtils } from '../util/permisssion_utils';
 import { EDITOR_CARD_SCALE } from '../util/sheet_layout';
@@ -26,7 +31,8 @@ import { uuidV4 } from '../util/uuid';
 import { useBaseScreen } from './base_screen';
 import { showToast } from './component/toast';
 import { screenImportEnv } from './export_env';
-import { useCardHistory } from './use_card_history';
+import { useCardSession, useCollection, useSavedCards, useSessionCard } from './app_services';
+import { useUndoKeys } from './use_undo_keys';
 import { CardView } from './component/card_view';
 import { EditorPreview } from './component/editor_preview';
 import { ImportProgress } from './component/import_progress';
@@ -44,7 +50,14 @@ function isUntouched(card: CritlingCard): boolean {
   return card.name === '' && card.image === '' && card.abilities.length === 0;
 }
 
+export const ATTACK_DELETED_MESSAGE = 'Attack deleted. Undo brings it back.';
+
+export const NOT_A_PICTURE_MESSAGE = 'This file is not a picture we can open';
+export const PICTURE_NOT_KEPT_MESSAGE = 'The picture could not be kept on this device';
+
 export const STORAGE_FULL_MESSAGE = 'The storage is full: your latest changes are not kept!';
+
+export const UNSAVED_MESSAGE = 'Changes not in the gallery yet: tap Save to update it';
 
 function SettingButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (
@@ -54,24 +67,22 @@ function SettingButton({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
-/** The card editor: the live card, its tap regions and one dialog per group of fields. */
-export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefined }) {
+/** The card editor: a view of the editing session, its tap regions and one dialog per group of fields. */
+export function HomeScreen() {
   const { theme } = useBaseScreen();
   const context = useDialogContext();
   const navigator = useNavigator();
-  const [card, setCard] = useState(() => handedOver ?? AppSettings.loadCurrentCard());
-  // Records change in place; the revision tells the card view to paint again.
-  const [revision, setRevision] = useState(0);
-  // Handlers read the card through this ref, so a replaced card is seen at once.
-  const current = useRef(card);
-  useEffect(() => {
-    current.current = card;
-  }, [card]);
+  const session = useCardSession();
+  const collection = useCollection();
+  const card = useSessionCard(session);
+  const saved = useSavedCards(collection);
+  const stored = saved.find((c) => c.id === card.id);
+  const unsaved = stored !== undefined && !sameCardContent(stored, card);
 
-  useEffect(() => () => AppSettings.setCurrentCard(current.current), []);
-  // Stored once more when the page goes out of sight, since a hidden tab may be ended.
-  useEffect(() => onPageHidden(() => AppSettings.setCurrentCard(current.current)), []);
-  useEffect(() => AppSettings.onCurrentCardRefused(() => showToast(STORAGE_FULL_MESSAGE)), []);
+  // Leaving the editor stores the last change at once rather than a frame later.
+  useEffect(() => () => void session.flush(), [session]);
+  useEffect(() => session.onStoreRefused(() => showToast(STORAGE_FULL_MESSAGE)), [session]);
+  useUndoKeys(session, () => isDialogShowing(context));
 
   // Picker, file copy and image editor outlive taps; their results apply only while shown.
   const shown = useRef(true);
@@ -83,30 +94,7 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
   }, []);
   const [importing, setImporting] = useState(false);
 
-  const redraw = () => setRevision((n) => n + 1);
-
-  const history = useCardHistory(
-    current,
-    () => {
-      AppSettings.setCurrentCard(current.current);
-      redraw();
-    },
-    () => isDialogShowing(context),
-  );
-
-  /**
-   * Every value a dialog reports: assign in place, store the card, redraw; one step of the
-   * history, shared with the same field's next values while they follow quickly (typing).
-   */
-  function field<T>(assign: (card: CritlingCard, value: T) => void): (value: T) => void {
-    const group = {};
-    return (value) =>
-      history.change(() => {
-        assign(current.current, value);
-        AppSettings.setCurrentCard(current.current);
-        redraw();
-      }, group);
-  }
+  const onClose = () => hideDialog(context);
 
   // While an editor sheet is open the card is lifted above it (pickers open from a sheet
   // count with it).
@@ -116,91 +104,35 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
     void closed.finally(() => setOpenSheets((n) => n - 1));
   };
 
-  const onClose = () => {
-    hideDialog(context);
-    redraw();
-  };
-
-  const replaceCard = (next: CritlingCard) =>
-    history.change(() => {
-      current.current = next;
-      setCard(next);
-      AppSettings.setCurrentCard(next);
-      redraw();
-    });
-
-  const _handleCardTypePressed = () =>
-    lift(
-      showCardTypeDialog(context, current.current, {
-        onBaseSetChanged: field((c, v) => (c.baseSet = v)),
-        onSubTypeChanged: field((c, v) => (c.subType = v)),
-        onTypeChanged: field((c, v) => (c.type = v)),
-        onVariantChanged: field((c, v) => (c.variant = v)),
-        onRarityChanged: field((c, v) => (c.rarity = v)),
-        onClose,
-      }),
-    );
+  const _handleCardTypePressed = () => lift(showCardTypeDialog(context, session, onClose));
 
   const _handleBasicPressed = () => {
-    lift(
-      showBasicInfoDialog(context, current.current, {
-        onNameChanged: field((c, v) => (c.name = v)),
-        onSubNameChanged: field((c, v) => (c.subName = v)),
-        onHitPointsChanged: field((c, v) => (c.hitPoints = v)),
-        onPrevolveNameChanged: field((c, v) => (c.prevolveName = v)),
-        onDescriptionChanged: field((c, v) => (c.description = v)),
-        onClose,
-      }),
-    );
+    lift(showBasicInfoDialog(context, session, onClose));
     // Opening the basic info always turns the backdrop black, whatever is then typed.
-    field<string>((c, v) => (c.backgroundColor = v))('#000000');
+    session.apply({ backgroundColor: '#000000' });
   };
 
-  const _handleCardInfoPressed = () =>
-    lift(
-      showCardInfoDialog(context, current.current, {
-        onIllustratorChanged: field((c, v) => (c.illustrator = v)),
-        onSetIconTextChanged: field((c, v) => (c.setIconText = v)),
-        onRegulationMarkTextChanged: field((c, v) => (c.regulationMarkText = v)),
-        onCardNumberChanged: field((c, v) => (c.cardNumber = v)),
-        onTotalInSetChanged: field((c, v) => (c.totalInSet = v)),
-        onClose,
-      }),
-    );
+  const _handleCardInfoPressed = () => lift(showCardInfoDialog(context, session, onClose));
 
-  const _onStatsPressed = () =>
-    lift(
-      showFaunaryStatsDialog(context, current.current, {
-        onNumberChanged: field((c, v) => (c.number = v)),
-        onCategoryChanged: field((c, v) => (c.category = v)),
-        onHeightChanged: field((c, v) => (c.height = v)),
-        onWeightChanged: field((c, v) => (c.weight = v)),
-        onWeaknessTypeChanged: field((c, v) => (c.weaknessType = v)),
-        onWeaknessAmountSignChanged: field((c, v) => (c.weaknessAmountSign = v)),
-        onWeaknessAmountChanged: field((c, v) => (c.weaknessAmount = v)),
-        onResistanceTypeChanged: field((c, v) => (c.resistanceType = v)),
-        onResistanceAmountSignChanged: field((c, v) => (c.resistanceAmountSign = v)),
-        onResistanceAmountChanged: field((c, v) => (c.resistanceAmount = v)),
-        onRetreatCostChanged: field((c, v) => (c.retreatCost = v)),
-        onClose,
-      }),
-    );
+  const _onStatsPressed = () => lift(showFaunaryStatsDialog(context, session, onClose));
 
   const _onAbilityPressed = (ability?: Ability) =>
     lift(
-      showAbilityDialog(context, ability, {
+      showAbilityDialog(context, session.card, ability, {
         onCancel: () => hideDialog(context),
         onClose,
         onSave: (edited) => {
           hideDialog(context);
-          // One step, from before the attack itself is changed.
-          history.change(() => {
-            const target = current.current;
-            const existing = target.abilities.find((a) => a.id === edited.id);
-            if (existing) Object.assign(existing, copyOfFields(edited));
-            const list = existing ? target.abilities : [...target.abilities, edited];
-            field<Ability[]>((c, abilities) => (c.abilities = abilities))(list);
-          });
+          session.update((c) => withAbility(c, edited));
+        },
+        onDelete: (id) => {
+          hideDialog(context);
+          session.update((c) => withoutAbility(c, id));
+          showToast(ATTACK_DELETED_MESSAGE);
+        },
+        onMove: (id, delta) => {
+          session.update((c) => movedAbility(c, id, delta));
+          return abilityIndex(session.card, id);
         },
       }),
     );
@@ -212,18 +144,7 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
       cancelText: 'Cancel',
       confirmText: 'Create',
       theme,
-      onConfirm: () => {
-        const old = current.current;
-        replaceCard(
-          CritlingCard.defaultCard().copyWith({
-            baseSet: old.baseSet,
-            subType: old.subType,
-            type: old.type,
-            variant: old.variant,
-            rarity: old.rarity,
-          }),
-        );
-      },
+      onConfirm: () => session.replace(blankCardLike(session.card)),
     });
 
   /** A picked picture is copied into the app's files; the card then shows that copy. */
@@ -234,9 +155,10 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
     setImporting(false);
     if ('error' in result) {
       LoggerUtil.e(`import image error: ${result.error}`);
+      showToast(result.notAPicture ? NOT_A_PICTURE_MESSAGE : PICTURE_NOT_KEPT_MESSAGE);
       return;
     }
-    field<string>((c, path) => (c.image = path))(result.path);
+    session.update((c) => withNewArtwork(c, result.path));
     afterwards?.();
   };
 
@@ -259,16 +181,16 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
   };
 
   const _handleEditImage = async () => {
-    const target = current.current;
-    const edited = await navigator.push<CritlingCard>(() => <EditImageScreen card={target} />);
-    if (!shown.current) return;
-    if (edited) replaceCard(edited);
-    else redraw();
+    const target = session.card;
+    const edited = await navigator.push<CritlingCard>(() => (
+      <EditImageScreen card={target} onFitReset={() => session.apply({ imageFit: 'fill' })} />
+    ));
+    if (edited && shown.current) session.replace(edited);
   };
 
   const _handleImportImagePressed = () => {
     const closed = showImportImageDialog(context, {
-      showEditImage: current.current.image !== '',
+      showEditImage: session.card.image !== '',
       onEditImage: () => {
         hideDialog(context);
         // Closing goes through the browser history; a page pushed before the dialog's entry
@@ -303,16 +225,17 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
     const file = e.dataTransfer.files[0];
     if (!file) return;
     void import('./card_import')
-      .then(({ importCardPicture }) => importCardPicture(file, screenImportEnv(context, theme)))
+      .then(({ importCardPicture }) =>
+        importCardPicture(file, screenImportEnv(collection, context, theme)),
+      )
       .then((imported) => {
-        if (imported && shown.current) replaceCard(imported);
+        if (imported && shown.current) session.replace(imported);
       });
   };
 
   const _handleSavePressed = () => {
-    const target = current.current;
-    const isUpdate = AppSettings.myCards.some((c) => c.id === target.id);
-    void navigator.push(() => <SaveScreen card={target} isUpdate={isUpdate} />);
+    const isUpdate = stored !== undefined;
+    void navigator.push(() => <SaveScreen isUpdate={isUpdate} />);
   };
 
   const primary = AppColor.toCss(theme.primaryColor);
@@ -332,22 +255,28 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
       <div className="home-round-buttons">
         <RoundButton label="New card" icon="plus" color={primary} onPressed={newCard} />
         <div style={{ width: 12 }} />
-        <RoundButton label="Save card" icon="save" color={primary} onPressed={_handleSavePressed} />
+        <RoundButton
+          label="Save card"
+          icon="save"
+          color={primary}
+          onPressed={_handleSavePressed}
+          marked={unsaved}
+        />
         <div style={{ width: 12 }} />
         <RoundButton
           label="Undo"
           icon="undo"
           color={primary}
-          onPressed={history.undo}
-          disabled={!history.canUndo}
+          onPressed={() => session.undo()}
+          disabled={!session.canUndo}
         />
         <div style={{ width: 12 }} />
         <RoundButton
           label="Redo"
           icon="redo"
           color={primary}
-          onPressed={history.redo}
-          disabled={!history.canRedo}
+          onPressed={() => session.redo()}
+          disabled={!session.canRedo}
         />
       </div>
       <div style={{ height: 12 }} />
@@ -356,7 +285,6 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
           <CardView
             card={card}
             scale={EDITOR_CARD_SCALE}
-            revision={revision}
             onImageTap={_handleImportImagePressed}
             onNameTap={_handleBasicPressed}
             onHpTap={_handleBasicPressed}
@@ -379,7 +307,9 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
           )}
         </EditorPreview>
       </div>
-      <div style={{ height: 12 }} />
+      <div className="home-unsaved" aria-live="polite" style={{ fontSize: textSize(13) }}>
+        {unsaved && UNSAVED_MESSAGE}
+      </div>
       <div className="home-button-row">
         <SettingButton label="Card Type" onTap={_handleCardTypePressed} />
         <SettingButton label="Basic" onTap={_handleBasicPressed} />
@@ -394,9 +324,4 @@ export function HomeScreen({ card: handedOver }: { card: CritlingCard | undefine
       <div style={{ height: 120 }} />
     </div>
   );
-}
-
-/** What the save step copies into an existing attack: its own cost list, same members. */
-function copyOfFields(a: Ability): Pick<Ability, 'name' | 'cost' | 'damage' | 'description'> {
-  return { name: a.name, cost: [...a.cost], damage: a.damage, description: a.description };
 }

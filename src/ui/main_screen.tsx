@@ -7,6 +7,7 @@ import { CustomAppBar } from './component/app_bar';
 import { DrawerItem } from './component/drawer_item';
 import { Line } from './component/line';
 import { MenuGlyph } from './component/icons';
+import { useCardSession } from './app_services';
 import { HomeScreen } from './home_screen';
 import { useNavigator, useRoute } from './navigation/navigator';
 
@@ -41,10 +42,7 @@ interface Destination {
   title: () => string;
   drawerLabel: string;
   icon: string;
-  body: (props: {
-    editCard: CritlingCard | undefined;
-    onEditCard: (card: CritlingCard) => void;
-  }) => ReactNode;
+  body: (props: { onEditCard: (card: CritlingCard) => void }) => ReactNode;
 }
 
 const destinations: Record<Screen, Destination> = {
@@ -52,7 +50,7 @@ const destinations: Record<Screen, Destination> = {
     title: () => appValues.appName,
     drawerLabel: 'New Card',
     icon: 'assets/images/ic_add.webp',
-    body: ({ editCard }) => <HomeScreen card={editCard} />,
+    body: () => <HomeScreen />,
   },
   example: {
     title: () => 'Example',
@@ -70,7 +68,7 @@ const destinations: Record<Screen, Destination> = {
     title: () => 'Faunary',
     drawerLabel: 'Faunary',
     icon: 'assets/images/ic_critorb.webp',
-    body: () => <FaunaryScreen />,
+    body: ({ onEditCard }) => <FaunaryScreen onEditCard={onEditCard} />,
   },
   settings: {
     title: () => 'Settings',
@@ -115,18 +113,20 @@ function AppDrawer({ onChoose }: { onChoose: (screen: Screen) => void }) {
 export function MainScreen() {
   const { theme } = useBaseScreen();
   const navigator = useNavigator();
+  const session = useCardSession();
   const [currentScreen, setCurrentScreen] = useState<Screen>('home');
-  const [editCard, setEditCard] = useState<CritlingCard | undefined>(undefined);
-  // A hand-over of the same record again must still show the editor afresh.
-  const [handOvers, setHandOvers] = useState(0);
   const drawerOpen = useRef(false);
   usePrefetchedDestinations();
 
-  const onEditCard = useCallback((card: CritlingCard) => {
-    setEditCard(card);
-    setHandOvers((n) => n + 1);
-    setCurrentScreen('home');
-  }, []);
+  // A card opened to edit takes the session's place (one undo step); the collection keeps
+  // its own record until Update or Save as new.
+  const onEditCard = useCallback(
+    (card: CritlingCard) => {
+      session.replace(card);
+      setCurrentScreen('home');
+    },
+    [session],
+  );
 
   const openDrawer = () => {
     if (drawerOpen.current) return;
@@ -156,8 +156,8 @@ export function MainScreen() {
           </button>
         }
       />
-      <main className="main-body" key={`${currentScreen}-${handOvers}`}>
-        <Suspense fallback={null}>{destination.body({ editCard, onEditCard })}</Suspense>
+      <main className="main-body" key={currentScreen}>
+        <Suspense fallback={null}>{destination.body({ onEditCard })}</Suspense>
       </main>
     </div>
   );

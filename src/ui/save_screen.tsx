@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import type { CritlingCard } from '../model/critling_card';
 import type { ExportQuality } from '../render/export_quality';
+import { useCardSession, useCollection, useSessionCard } from './app_services';
 import { useBaseScreen } from './base_screen';
 import { downloadCard, saveCopyToCollection, saveToCollection, shareCard } from './card_export';
 import type { CardAction } from './component/card_action_page';
@@ -11,19 +11,27 @@ import { exportEnvFor } from './export_env';
 import { useExclusiveTask } from './use_exclusive_task';
 
 /**
- * Storing, exporting and sharing the card the editor holds. `isUpdate` (the collection
- * already holds the card's id) fixes the buttons for the page's whole life.
+ * Storing, exporting and sharing the session's card. `isUpdate` (the collection already
+ * holds the card's id) fixes the buttons for the page's whole life.
  */
-export function SaveScreen({ card, isUpdate }: { card: CritlingCard; isUpdate: boolean }) {
+export function SaveScreen({ isUpdate }: { isUpdate: boolean }) {
   const { theme } = useBaseScreen();
+  const session = useCardSession();
+  const collection = useCollection();
+  const card = useSessionCard(session);
   const exporting = useExclusiveTask();
   const [quality, setQuality] = useState<ExportQuality>('screen');
 
-  const _handleSharePressed = () => exporting.run(() => shareCard(card, exportEnvFor(quality)));
-  const _handleDownloadPressed = () =>
-    exporting.run(() => downloadCard(card, exportEnvFor(quality)));
-  const _handleSavePressed = () => void saveToCollection(card, showToast);
-  const _handleSaveAsNewPressed = () => void saveCopyToCollection(card, showToast);
+  // Every export starts from the card as stored, so that nothing shown is lost meanwhile.
+  const exported = (task: () => Promise<void>) =>
+    exporting.run(async () => {
+      await session.flush();
+      await task();
+    });
+  const _handleSharePressed = () => exported(() => shareCard(card, exportEnvFor(quality)));
+  const _handleDownloadPressed = () => exported(() => downloadCard(card, exportEnvFor(quality)));
+  const _handleSavePressed = () => void saveToCollection(collection, card, showToast);
+  const _handleSaveAsNewPressed = () => void saveCopyToCollection(collection, card, showToast);
 
   const share: CardAction = {
     label: 'Share',

@@ -1,7 +1,7 @@
 import { useId, useReducer } from 'react';
 import type { AppTheme } from '../model/app_theme';
 import { AppColor } from '../util/app_color';
-import { AppSettings } from '../util/app_settings';
+import { useAppSettings } from './app_services';
 import { useBaseScreen } from './base_screen';
 import { BackupRows } from './component/backup_rows';
 import type { GlyphName } from './component/icons';
@@ -60,7 +60,8 @@ function Option({
 export function SettingsScreen() {
   const { theme } = useBaseScreen();
   const navigator = useNavigator();
-  // The values live in AppSettings; a change only needs the rows drawn again.
+  const settings = useAppSettings();
+  // The values live in the settings object; a change only needs the rows drawn again.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const _handleMoreAppsPressed = () => {
@@ -82,10 +83,10 @@ export function SettingsScreen() {
       >
         <Option
           theme={theme}
-          value={AppSettings.compactMode}
+          value={settings.compactMode}
           icon="viewCompact"
           onChanged={(value) => {
-            AppSettings.compactMode = value;
+            settings.setCompactMode(value);
             redraw();
           }}
           title="Compact mode"
@@ -94,10 +95,10 @@ export function SettingsScreen() {
         <div style={{ height: 16 }} />
         <Option
           theme={theme}
-          value={AppSettings.shuffleExampleCards}
+          value={settings.shuffleExampleCards}
           icon="shuffle"
           onChanged={(value) => {
-            AppSettings.shuffleExampleCards = value;
+            settings.setShuffleExampleCards(value);
             redraw();
           }}
           title="Shuffle examples"

@@ -2,6 +2,13 @@ import { unzipSync, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { CritlingCard } from '../model/critling_card';
 import { artworkFiles, readBackup, writeBackup } from './backup_archive';
+import {
+  backupManifest,
+  rawZeroBomb,
+  zipArchive,
+  zipEntry,
+  type ZipEntry,
+} from '../../tests/e2e/hostile_files';
 import { crc32 } from './crc32';
 
 const PICTURE = 'Pictures/7c1f0c4e-2a4b-4c1e-8e0a-1b2c3d4e5f60.png';
@@ -24,14 +31,15 @@ const files = () =>
   ]);
 const ARCHIVE = writeBackup({ cards: cards(), files: files() }, new Date(2025, 0, 2));
 const archive = () => ARCHIVE.slice();
+const ENV = { pause: () => Promise.resolve(), room: undefined };
 
 describe('backup archive', () => {
   it('lists each artwork file once and leaves out app images and unsafe paths', () => {
     expect(artworkFiles(cards())).toEqual([PICTURE, EDITED]);
   });
 
-  it('round-trips the cards and their artwork', () => {
-    const read = readBackup(archive());
+  it('round-trips the cards and their artwork', async () => {
+    const read = await readBackup(archive(), ENV);
     if (!read.ok) throw new Error(read.reason);
     expect(read.backup.cards).toEqual(cards());
     expect(read.backup.files).toEqual(files());
@@ -92,6 +100,7 @@ describe('backup archive', () => {
       'a manifest of another app',
       () => withManifest((m) => ({ ...m, format: 'x' })),
       /not a backup/,
+      true,
     ],
     ['an entry outside the store', () => withEntry('files/../x', text('x'), false), undefined],
     [
@@ -110,12 +119,73 @@ describe('backup archive', () => {
     ],
   ] as [string, () => Uint8Array, RegExp | undefined, boolean?][])(
     'refuses %s',
-    (_, make, reason, notBackup = false) => {
-      const read = readBackup(make());
+    async (_, make, reason, notBackup = false) => {
+      const read = await readBackup(make(), ENV);
       // An entry the manifest does not list is never taken, so the rest still restores.
       if (reason === undefined)
         expect(read.ok && [...read.backup.files.keys()]).toEqual([PICTURE, EDITED]);
-      else expect(read).toEqual({ ok: false, reason: expect.stringMatching(reason), notBackup });
+      else
+        expect(read).toEqual({
+          ok: false,
+          reason: expect.stringMatching(reason),
+          ...(notBackup ? { notBackup: true } : {}),
+        });
     },
   );
+});
+
+describe('reading a backup trusts nothing in the archive', () => {
+  const cardsJson = Buffer.from(JSON.stringify([{ id: '0b6f0d7e-3c2a-4b1e-9f8d-7c6b5a4e3d2c' }]));
+  const cardsEntry = zipEntry('cards.json', cardsJson);
+  const picture = Buffer.from(bytes(3000, 11));
+  const pictureEntry = zipEntry(`files/${PICTURE}`, picture);
+  const gigabyte = {
+    name: `files/${EDITED}`,
+    data: rawZeroBomb(1024),
+    deflated: true,
+    size: 1 << 30,
+    crc: 0,
+  };
+  const read = (entries: ZipEntry[], room?: number) =>
+    readBackup(new Uint8Array(zipArchive(entries)), { pause: () => Promise.resolve(), room });
+
+  it('inflates only the entries its manifest lists', async () => {
+    // The unlisted entry is a gigabyte bomb and, after it, data that does not inflate at all.
+    const garbage = { ...pictureEntry, name: 'files/Pictures/x.png', data: Buffer.alloc(64, 0xff) };
+    const result = await read([
+      backupManifest([cardsEntry, pictureEntry], 1),
+      cardsEntry,
+      pictureEntry,
+      gigabyte,
+      garbage,
+    ]);
+    if (!result.ok) throw new Error(result.reason);
+    expect([...result.backup.files.keys()]).toEqual([PICTURE]);
+    expect(Buffer.from(result.backup.files.get(PICTURE) ?? []).equals(picture)).toBe(true);
+  });
+
+  it.each([
+    ['a listed entry that inflates past its listed size', { ...gigabyte, size: 1000 }, /damaged/],
+    [
+      'a listed entry that inflates short of its listed size',
+      { ...pictureEntry, size: picture.length + 1 },
+      /damaged/,
+    ],
+    ['a listed entry larger than any picture', gigabyte, /too large/],
+  ])('refuses %s', async (_, entry, reason) => {
+    const listed = { name: entry.name, size: entry.size, crc: entry.crc };
+    const result = await read([backupManifest([cardsEntry, listed], 1), cardsEntry, entry]);
+    expect(result).toEqual({ ok: false, reason: expect.stringMatching(reason) });
+  });
+
+  it('refuses, unread, a backup that lists more than the device has room for', async () => {
+    const entries = [backupManifest([cardsEntry, pictureEntry], 1), cardsEntry, pictureEntry];
+    const needed = cardsJson.length + picture.length;
+    expect((await read(entries, needed)).ok).toBe(true);
+    expect(await read(entries, needed - 1)).toEqual({
+      ok: false,
+      reason: expect.stringMatching(/room/),
+      tooLarge: true,
+    });
+  });
 });

@@ -3,6 +3,8 @@
 // character set outside these three, is an error rather than a guess. A content type that
 // names no character set is read as Latin-1, the HTTP default for text.
 
+import { shortText } from './quoted';
+
 export type Charset = 'utf-8' | 'latin-1' | 'ascii';
 
 const aliases: Record<string, Charset> = {
@@ -53,7 +55,7 @@ export function charsetOf(contentType: string | undefined): Charset {
   const name = contentType === undefined ? undefined : charsetParameter(contentType);
   if (name === undefined) return 'latin-1';
   const charset = aliases[name];
-  if (charset === undefined) throw new RangeError(`Unsupported character set "${name}"`);
+  if (charset === undefined) throw new RangeError(`Unsupported character set "${shortText(name)}"`);
   return charset;
 }
 

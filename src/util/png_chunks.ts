@@ -3,8 +3,10 @@
 // before the image data; the reader walks the chunks, checks the CRC of the one it reads,
 // and tells "no such chunk" apart from "a chunk that is there but damaged".
 
-import { unzlibSync, zlibSync } from 'fflate';
+import { zlibSync } from 'fflate';
+import { inflateAtMost, InflateLimitError } from './bounded_inflate';
 import { crc32 } from './crc32';
+import { shortText } from './quoted';
 
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a] as const;
 const ITXT = 'iTXt';
@@ -71,9 +73,18 @@ function crcOf(type: string, data: Uint8Array): number {
   return crc32(data, crc32(new TextEncoder().encode(type)));
 }
 
+/**
+ * The most bytes a compressed text chunk may inflate to. A card's design is a few kilobytes
+ * and its artwork a few hundred; a chunk that inflates past this is refused unread.
+ */
+export const TEXT_CHUNK_LIMIT = 1 << 20;
+
 function textOf(chunk: Chunk, rest: number): string {
   const data = chunk.data;
-  if (chunk.type === TEXT) return latin1(data.subarray(rest));
+  if (chunk.type === TEXT) {
+    if (data.length - rest > TEXT_CHUNK_LIMIT) throw new Damaged('the text is too long');
+    return latin1(data.subarray(rest));
+  }
   // iTXt: compression flag, method, language tag\0, translated keyword\0, text.
   const compressed = data[rest];
   const method = data[rest + 1];
@@ -85,11 +96,16 @@ function textOf(chunk: Chunk, rest: number): string {
   let text = data.subarray(translated + 1);
   if (compressed === 1) {
     try {
-      text = unzlibSync(text);
-    } catch {
-      throw new Damaged('the text does not decompress');
+      text = inflateAtMost(text, TEXT_CHUNK_LIMIT, 'zlib');
+    } catch (error) {
+      throw new Damaged(
+        error instanceof InflateLimitError
+          ? `the text inflates to more than ${TEXT_CHUNK_LIMIT} bytes`
+          : 'the text does not decompress',
+      );
     }
   }
+  if (text.length > TEXT_CHUNK_LIMIT) throw new Damaged('the text is too long');
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(text);
   } catch {
@@ -132,7 +148,7 @@ function chunkBytes(type: string, data: Uint8Array): Uint8Array {
  */
 export function withTextChunk(png: Uint8Array, keyword: string, text: string): Uint8Array {
   if (!/^[\x21-\x7e](?:[\x20-\x7e]{0,77}[\x21-\x7e])?$/.test(keyword)) {
-    throw new RangeError(`Not a PNG keyword: ${JSON.stringify(keyword)}`);
+    throw new RangeError(`Not a PNG keyword: ${JSON.stringify(shortText(keyword))}`);
   }
   if (!isPng(png)) throw new TypeError('Not a PNG file');
   const all = [...chunks(png)];

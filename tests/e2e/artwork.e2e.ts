@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { FileChooser, Locator, Page } from '@playwright/test';
+import { crashLog } from './collection_helpers';
 
 const ARTWORK = 'tests/e2e/fixtures/artwork.png';
 const WIDE = 'tests/e2e/fixtures/wide.png';
@@ -243,15 +244,52 @@ test.describe('artwork', () => {
 
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(page.locator('[data-screen="edit-image"]')).toHaveCount(0);
+    // The card keeps the imported picture and the whole framing; no crop is written.
     const card = await storedCard(page);
-    expect(String(card.image)).toMatch(new RegExp(`^Download/${UUID}\\.png$`));
-    expect(await storedFiles(page, 'Download')).toContain(
-      String(card.image).slice('Download/'.length),
-    );
+    expect(String(card.image)).toMatch(new RegExp(`^Pictures/${UUID}\\.png$`));
+    expect(card.imageZoom).toBeCloseTo(1.2, 9);
+    expect(card.imageRotate).toBe(5);
+    expect(await storedFiles(page, 'Download')).toEqual([]);
     // What the editor showed is what the card shows, at the card's own size.
     await expect
       .poll(async () => largestDifference(await cellColours(cardCanvas(page), window), framed))
       .toBeLessThan(16);
+  });
+
+  test('a framing is widened again when the image editor is opened a second time', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await importFromGallery(page, ARTWORK);
+    await expect.poll(async () => String((await storedCard(page)).image)).toMatch(/^Pictures\//);
+    const window = await artworkWindow(page);
+    const imported = await cellColours(cardCanvas(page), window);
+
+    await openImageEditor(page);
+    for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'Zoom in' }).click();
+    const crop = await cropWindow(page, window.width / window.height);
+    const tight = await settledCrop(page, crop);
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.locator('[data-screen="edit-image"]')).toHaveCount(0);
+    await expect
+      .poll(async () => largestDifference(await cellColours(cardCanvas(page), window), tight))
+      .toBeLessThan(16);
+    expect(largestDifference(tight, imported)).toBeGreaterThan(60);
+
+    // The second time starts from the tight framing over the whole picture, and zooms out.
+    await openImageEditor(page);
+    await expect
+      .poll(async () => largestDifference(await cellColours(cropCanvas(page), crop), tight))
+      .toBeLessThan(16);
+    for (let i = 0; i < 5; i++) await page.getByRole('button', { name: 'Zoom out' }).click();
+    const wide = await settledCrop(page, crop);
+    expect(largestDifference(wide, imported)).toBeLessThan(16);
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(page.locator('[data-screen="edit-image"]')).toHaveCount(0);
+    await expect
+      .poll(async () => largestDifference(await cellColours(cardCanvas(page), window), imported))
+      .toBeLessThan(16);
+    expect((await storedCard(page)).imageZoom).toBe(1);
   });
 
   test('two fingers zoom and turn the picture, one moves it, and it settles covering the window', async ({
@@ -318,7 +356,7 @@ test.describe('artwork', () => {
     expect(await storedFiles(page, 'Download')).toEqual([]);
   });
 
-  test('a file that is no picture changes nothing and is logged', async ({ page }) => {
+  test('a file that is no picture says so, changes nothing and is logged', async ({ page }) => {
     await page.goto('/');
     const window = await artworkWindow(page);
     const empty = await cellColours(cardCanvas(page), window);
@@ -328,8 +366,9 @@ test.describe('artwork', () => {
       buffer: Buffer.from('These are notes, not a picture.'),
     });
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CRASH_REPORTS') ?? ''))
+      .poll(async () => (await crashLog(page)).join('\n'))
       .toContain('import image error');
+    await expect(page.getByText('This file is not a picture we can open')).toBeVisible();
     expect((await storedCard(page)).image).toBe('');
     expect(largestDifference(await cellColours(cardCanvas(page), window), empty)).toBe(0);
     expect(await storedFiles(page, 'Pictures')).toEqual([]);

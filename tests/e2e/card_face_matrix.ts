@@ -1,6 +1,7 @@
 // The faces the browser tests draw: every era, the full-art and golden treatments, a dark
-// type, halos, mark images, both signs, empty and full retreat, overflowing attacks and an
-// empty card. Keys are those of the stored card form.
+// type, halos, mark images, both signs, empty and full retreat, overflowing attacks, the
+// evolves-from line of every era, typed badge texts, a five-symbol cost and an empty card.
+// Keys are those of the stored card form.
 import type { CardJson } from './card_face_helpers';
 
 const attack = (name: string, cost: string[], damage: number, description: string) => ({
@@ -120,6 +121,66 @@ export const faceMatrix: readonly { name: string; card: CardJson }[] = [
         attack('Moonlit Dust Storm', ['psychic', 'psychic', 'colorless'], 120, longText),
         attack('Silver Veil', ['psychic', 'colorless', 'colorless', 'colorless'], 60, longText),
         attack('Last Light', [], 0, longText),
+      ],
+    },
+  },
+  ...(
+    [
+      ['sv', 'scarlet_violet', 'stage_1', 'none'],
+      ['sv', 'scarlet_violet', 'stage_2', 'full_art'],
+      ['ss', 'sword_shield', 'stage_1', 'none'],
+      ['sm', 'sun_moon', 'stage_2', 'none'],
+      ['xy', 'x_y', 'stage_1', 'none'],
+    ] as const
+  ).map(([short, baseSet, subType, rarity]) => ({
+    name: `${short}-${subType.replace('_', '')}-${rarity === 'none' ? '' : 'full-art-'}evolves-from`,
+    card: {
+      ...filled,
+      baseSet,
+      subType,
+      rarity,
+      type: 'fire',
+      prevolveName: 'Sproutlet',
+      // One era shows the earlier stage's picture in the slot.
+      ...(baseSet === 'sword_shield' ? { prevolveImage: 'assets/images/critling/4.webp' } : {}),
+    },
+  })),
+  {
+    name: 'sv-typed-badges',
+    card: { ...filled, setIconText: 'H', regulationMarkText: 'pal en' },
+  },
+  {
+    name: 'ss-typed-badges',
+    card: { ...filled, baseSet: 'sword_shield', setIconText: 'E', regulationMarkText: 'swsh9' },
+  },
+  {
+    name: 'sv-five-cost-attack',
+    card: {
+      ...filled,
+      abilities: [
+        attack(
+          'Inferno Rush',
+          ['fire', 'fire', 'fire', 'colorless', 'colorless'],
+          180,
+          'Discard 2 Energy from this Critling.',
+        ),
+        attack('Ember', ['fire', 'fire', 'fire', 'fire'], 50, ''),
+      ],
+    },
+  },
+  {
+    name: 'sv-full-art-five-cost-attack',
+    card: {
+      ...filled,
+      rarity: 'full_art',
+      type: 'fire',
+      abilities: [
+        attack(
+          'Inferno Rush',
+          ['fire', 'fire', 'water', 'dark', 'colorless'],
+          180,
+          'Discard 2 Energy from this Critling.',
+        ),
       ],
     },
   },

@@ -110,3 +110,21 @@ export const actionNames = (page: Page) =>
   page
     .locator('.card-action-buttons button')
     .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+
+/** The messages in the app's crash log, as kept in its own database. */
+export const crashLog = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const open = indexedDB.open('critling-crash-log', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('log');
+        open.onsuccess = () => {
+          const get = open.result.transaction('log').objectStore('log').get('ring');
+          get.onsuccess = () => {
+            const ring = (get.result ?? []) as { message: string }[];
+            open.result.close();
+            resolve(ring.map((e) => e.message));
+          };
+        };
+      }),
+  );

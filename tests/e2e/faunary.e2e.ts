@@ -255,3 +255,76 @@ test.describe('monster detail page', () => {
     await expect(page.getByRole('article').first()).toContainText('Gender: Genderless');
   });
 });
+
+test.describe('from the Faunary to a card', () => {
+  test('"Make a card" lands in the editor with the monster\'s name, data and picture', async ({
+    page,
+  }) => {
+    const record = all.find((critling) => critling.number === 25 && critling.abilities.length > 0);
+    if (!record) throw new Error('the table has no record 25');
+    await openFaunary(page);
+    await search(page).fill(record.name);
+    await list(page)
+      .getByRole('button', { name: `Open ${record.name}`, exact: true })
+      .first()
+      .click();
+    await page.getByRole('button', { name: 'Make a card' }).click();
+
+    await expect(page.locator('[data-screen="home"]')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Critling Card Maker' })).toBeVisible();
+    const canvas = page.locator('[data-screen="home"] [data-testid="card-canvas"]');
+    await expect(canvas).toHaveAttribute('data-painted', 'complete', { timeout: 15_000 });
+    const stored = await page.evaluate(() => {
+      const raw = localStorage.getItem('CURRENT_CARD') ?? '';
+      return JSON.parse(raw.startsWith('s:') ? raw.slice(2) : raw) as Record<string, unknown>;
+    });
+    expect(stored).toMatchObject({
+      name: record.name,
+      number: '0025',
+      category: record.category,
+      image: 'assets/images/critling/25.webp',
+      abilities: [expect.objectContaining({ name: record.abilities[0]?.replace(' (hidden)', '') })],
+    });
+    await expect(
+      page.getByRole('button', { name: `Edit attack ${String(record.abilities[0])}` }),
+    ).toBeVisible();
+
+    // The picture is painted in the artwork window: far from the empty window's black.
+    const window = await page.getByRole('button', { name: 'Edit artwork' }).boundingBox();
+    const box = await canvas.boundingBox();
+    if (!window || !box) throw new Error('No card on screen.');
+    const bright = await canvas.evaluate(
+      (node, r) => {
+        const el = node as HTMLCanvasElement;
+        const k = el.width / el.getBoundingClientRect().width;
+        const ctx = el.getContext('2d');
+        const { data } = ctx!.getImageData(r.x * k, r.y * k, r.width * k, r.height * k);
+        let sum = 0;
+        for (let i = 0; i < data.length; i += 4)
+          sum += (data[i] ?? 0) + (data[i + 1] ?? 0) + (data[i + 2] ?? 0);
+        return sum / (data.length / 4) / 3;
+      },
+      {
+        x: window.x - box.x + 20,
+        y: window.y - box.y + 20,
+        width: window.width - 40,
+        height: window.height - 40,
+      },
+    );
+    expect(bright).toBeGreaterThan(40);
+
+    // Starting the card was one step: Undo brings back the card edited before.
+    await page.getByRole('button', { name: 'Undo' }).click();
+    await expect(
+      page.getByRole('button', { name: `Edit attack ${String(record.abilities[0])}` }),
+    ).toHaveCount(0);
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const raw = localStorage.getItem('CURRENT_CARD') ?? '';
+          return (JSON.parse(raw.startsWith('s:') ? raw.slice(2) : raw) as { name: string }).name;
+        }),
+      )
+      .toBe('');
+  });
+});

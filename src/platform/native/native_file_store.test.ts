@@ -92,10 +92,15 @@ describe('NativeFileStore', () => {
     expect(await store.list('Empty')).toEqual([]);
   });
 
-  it('reports a failed write', async () => {
+  it('reports a failed write and takes away the file it left, but not one that was there', async () => {
     const fs = filesystem([publicFolder]);
+    const store = new NativeFileStore(fs);
+    await store.write('Pictures/kept.png', bytes(3));
     fs.failWrites = true;
-    expect(await new NativeFileStore(fs).write('Download/x.png', bytes(1))).toBe(false);
+    expect(await store.write('Download/x.png', bytes(1))).toBe(false);
+    expect(await store.exists('Download/x.png')).toBe(false);
+    expect(await store.write('Pictures/kept.png', bytes(1))).toBe(false);
+    expect(await store.exists('Pictures/kept.png')).toBe(true);
   });
 
   it('never hands a path outside the store to the plugin', async () => {

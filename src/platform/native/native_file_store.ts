@@ -5,7 +5,8 @@
 
 import { Directory } from '@capacitor/filesystem';
 import type { Downloads } from '../downloads';
-import { DOWNLOAD_FOLDER, storePath, type FileStore } from '../file_store';
+import { DOWNLOAD_FOLDER, PICTURES_FOLDER, storePath, type FileStore } from '../file_store';
+import { shortText } from '../../util/quoted';
 import { base64ToBlob, blobToBase64, typeOfName } from './base64';
 import { rejection, type FilesystemApi } from './plugins';
 
@@ -54,6 +55,8 @@ function join(...parts: string[]): string {
 
 export class NativeFileStore implements FileStore {
   private downloads: Promise<NativeLocation | undefined> | undefined;
+  /** The download folder is the phone's public one, with the user's own files in it. */
+  readonly ownFolders = [PICTURES_FOLDER] as const;
 
   constructor(private readonly fs: FilesystemApi) {}
 
@@ -86,16 +89,35 @@ export class NativeFileStore implements FileStore {
 
   async write(path: string, data: Blob): Promise<boolean> {
     if (!storePath(path))
-      throw new Error(`Not a path in the app's file store: ${JSON.stringify(path)}`);
+      throw new Error(`Not a path in the app's file store: ${JSON.stringify(shortText(path))}`);
     const location = await this.locate(path);
     if (!location) return false;
+    const existed = await this.exists(path);
     try {
       // Replaces a file of the same name; the plugin flushes before it answers.
       await this.fs.writeFile({ ...location, data: await blobToBase64(data), recursive: true });
       return true;
     } catch {
+      // What a failed write created is cut short or empty: it goes again.
+      if (!existed) await this.remove(path);
       return false;
     }
+  }
+
+  async modifiedAt(path: string): Promise<number | undefined> {
+    const location = await this.locate(path);
+    if (!location) return undefined;
+    try {
+      const stat = await this.fs.stat(location);
+      return stat.type === 'file' ? stat.mtime : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The file plugin does not tell the free space. */
+  freeSpace(): Promise<number | undefined> {
+    return Promise.resolve(undefined);
   }
 
   async exists(path: string): Promise<boolean> {
@@ -120,7 +142,7 @@ export class NativeFileStore implements FileStore {
 
   async list(folder: string): Promise<string[]> {
     if (!storePath(folder))
-      throw new Error(`Not a folder in the app's file store: ${JSON.stringify(folder)}`);
+      throw new Error(`Not a folder in the app's file store: ${JSON.stringify(shortText(folder))}`);
     const location = await this.locate(folder);
     if (!location) return [];
     try {

@@ -2,10 +2,11 @@
 // the web view's own where it serves as well (HTTP, screen metrics, the store opener, the
 // crash ring). Loaded only in the shell, so none of it is in the web's first download.
 
-import { RingCrashReports } from '../crash_reports';
+import { webCrashReports } from '../crash_reports';
 import { webDevice } from '../device';
 import { webHttpClient } from '../http';
 import type { Platform } from '../index';
+import { pageLocks, soleTabPresence } from '../locks';
 import { builtInAssets } from '../offline';
 import { webPackageInfo, type PackageInfo } from '../package_info';
 import { ANDROID_SCHEMES, webUrlOpener } from '../url_opener';
@@ -55,7 +56,7 @@ export async function createNativePlatform(
   const screen = webDevice(win);
   return {
     preferences,
-    crashReports: new RingCrashReports(storageArea(win)),
+    crashReports: webCrashReports(win, storageArea(win)),
     packageInfo: info,
     device: {
       ...screen,
@@ -72,6 +73,9 @@ export async function createNativePlatform(
     permissions: nativePermissions(plugins.camera, plugins.filesystem),
     // Every asset ships inside the package.
     offline: builtInAssets,
+    // One app window: the page's own lock is all it needs.
+    locks: pageLocks(),
+    tabs: soleTabPresence,
     toast: {
       show(message) {
         plugins.toast.show({ text: message, duration: 'short', position: 'bottom' }).catch(() => {

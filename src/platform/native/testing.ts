@@ -77,8 +77,12 @@ export class FakeFilesystem implements FilesystemApi {
   }
 
   writeFile(options: WriteFileOptions) {
-    if (this.failWrites) return Promise.reject(pluginError('write failed', 'OS-PLUG-FILE-0013'));
     const key = FakeFilesystem.key(options);
+    if (this.failWrites) {
+      // A write that fails midway leaves what it got to: here, an empty file.
+      this.files.set(key, '');
+      return Promise.reject(pluginError('write failed', 'OS-PLUG-FILE-0013'));
+    }
     this.files.set(key, options.data as string);
     return Promise.resolve({ uri: this.info(key, 'file').uri });
   }

@@ -3,6 +3,7 @@ import type { AppTheme } from '../../model/app_theme';
 import { chooseFile } from '../../platform/file_chooser';
 import { AppColor } from '../../util/app_color';
 import type { Progress } from '../card_backup';
+import { useCollection } from '../app_services';
 import { screenBackupEnv } from '../export_env';
 import { textSize } from '../theme_css';
 import { useExclusiveTask } from '../use_exclusive_task';
@@ -82,6 +83,7 @@ function ActionRow({
 /** "Back up my cards" and "Restore from backup", one at a time, each with its progress. */
 export function BackupRows({ theme }: { theme: AppTheme }) {
   const task = useExclusiveTask();
+  const collection = useCollection();
   const [progress, setProgress] = useState<{ job: Job; done: number; total: number }>();
 
   const track = async (job: Job, work: (progress: Progress) => Promise<unknown>) => {
@@ -98,14 +100,14 @@ export function BackupRows({ theme }: { theme: AppTheme }) {
   const _handleBackupPressed = () =>
     task.run(async () => {
       const { backUpCards } = await backup();
-      await track('backup', (p) => backUpCards(screenBackupEnv(), p));
+      await track('backup', (p) => backUpCards(screenBackupEnv(collection), p));
     });
   const _handleRestorePressed = () =>
     task.run(async () => {
       const file = await chooseFile('.zip,application/zip');
       if (!file) return;
       const { restoreCards } = await backup();
-      await track('restore', (p) => restoreCards(file, screenBackupEnv(), p));
+      await track('restore', (p) => restoreCards(file, screenBackupEnv(collection), p));
     });
 
   const rowProgress = (job: Job) => (progress?.job === job ? progress : undefined);

@@ -9,7 +9,7 @@ import type { AppTheme } from '../../model/app_theme';
 import type { CritlingCard } from '../../model/critling_card';
 import { CARD_HEIGHT_REF, CARD_WIDTH_REF } from '../../render/card_layout';
 import { AppColor } from '../../util/app_color';
-import { AppSettings } from '../../util/app_settings';
+import { useAppSettings } from '../app_services';
 import { appValues } from '../../util/app_values';
 import { cardGrid, GRID_BOTTOM_MARGIN, GRID_GAP, rowItems } from '../../util/card_grid';
 import { textSize } from '../theme_css';
@@ -85,18 +85,17 @@ function ViewToggle({
 
 function CardGrid({
   items,
-  revision,
   positions,
   onOpen,
 }: {
   items: readonly CritlingCard[];
-  revision: number;
   positions: ViewPositions;
   onOpen: (card: CritlingCard) => void;
 }) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(scrollRef);
-  const grid = cardGrid(width, AppSettings.getItemListWidth());
+  const settings = useAppSettings();
+  const grid = cardGrid(width, settings.getItemListWidth());
   const [initialOffset] = useState(positions.gridOffset);
   // The app is not built with the React Compiler, so nothing memoises around the virtualizer.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -145,7 +144,7 @@ function CardGrid({
                 style={{ width: grid.cellWidth, height: grid.cellHeight }}
                 onClick={() => onOpen(card)}
               >
-                <CardView card={card} scale={grid.scale} revision={revision} />
+                <CardView card={card} scale={grid.scale} />
               </button>
             ))}
           </div>
@@ -157,12 +156,10 @@ function CardGrid({
 
 function CardSlider({
   items,
-  revision,
   positions,
   onOpen,
 }: {
   items: readonly CritlingCard[];
-  revision: number;
   positions: ViewPositions;
   onOpen: (card: CritlingCard) => void;
 }) {
@@ -211,7 +208,7 @@ function CardSlider({
             >
               <div style={{ height: SLIDER_TOP_GAP, flex: 'none' }} />
               <div className="card-slide-card">
-                <CardView card={card} scale={cardScale} revision={revision} />
+                <CardView card={card} scale={cardScale} />
               </div>
             </button>
           );
@@ -223,27 +220,26 @@ function CardSlider({
 
 /**
  * The cards as a grid or a slider, as the stored choice says; tapping a card calls
- * `onOpen`. `revision` changes when the records may have changed in place.
+ * `onOpen`.
  */
 export function CardCollection({
   theme,
   items,
-  revision,
   onOpen,
   emptyText,
 }: {
   theme: AppTheme;
   items: readonly CritlingCard[];
-  revision: number;
   onOpen: (card: CritlingCard) => void;
   /** What to say, and what to do, when there is no card to show. */
   emptyText: string;
 }) {
-  const [showGrid, setShowGrid] = useState(AppSettings.showGrid);
+  const settings = useAppSettings();
+  const [showGrid, setShowGrid] = useState(settings.showGrid);
   const [positions] = useState<ViewPositions>(() => ({ gridOffset: 0, sliderPage: 0 }));
   const toggle = () => {
-    AppSettings.showGrid = !showGrid;
-    setShowGrid(AppSettings.showGrid);
+    settings.setShowGrid(!showGrid);
+    setShowGrid(settings.showGrid);
   };
 
   let content;
@@ -255,7 +251,7 @@ export function CardCollection({
     );
   } else {
     const View = showGrid ? CardGrid : CardSlider;
-    content = <View items={items} revision={revision} positions={positions} onOpen={onOpen} />;
+    content = <View items={items} positions={positions} onOpen={onOpen} />;
   }
   return (
     <div className="card-collection">

@@ -1,8 +1,8 @@
 import type { AppTheme } from '../../model/app_theme';
-import type { CritlingCard } from '../../model/critling_card';
 import { chooseFile } from '../../platform/file_chooser';
 import { AppColor } from '../../util/app_color';
 import { useDialogContext } from '../../dialog/dialog_route';
+import { useCollection } from '../app_services';
 import { screenImportEnv } from '../export_env';
 import { textSize } from '../theme_css';
 import { useExclusiveTask } from '../use_exclusive_task';
@@ -10,23 +10,18 @@ import { NamedGlyph } from './icons';
 import '../card_files.css';
 
 /** "Import card": a card picture chosen from the device becomes a new saved card. */
-export function CardImportButton({
-  theme,
-  onImported,
-}: {
-  theme: AppTheme;
-  onImported: (card: CritlingCard) => void;
-}) {
+export function CardImportButton({ theme }: { theme: AppTheme }) {
   const importing = useExclusiveTask();
   const context = useDialogContext();
+  const collection = useCollection();
   const color = AppColor.toCss(theme.textColor);
   const _handleImportPressed = () =>
     importing.run(async () => {
       const picture = await chooseFile('image/png');
       if (!picture) return;
       const { importCardPicture } = await import('../card_import');
-      const card = await importCardPicture(picture, screenImportEnv(context, theme));
-      if (card) onImported(card);
+      // The gallery follows the collection, so the new card shows without more ado.
+      await importCardPicture(picture, screenImportEnv(collection, context, theme));
     });
   return (
     <button

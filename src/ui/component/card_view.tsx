@@ -1,6 +1,6 @@
 // The only view of a card face: a canvas painted by the card painter, with transparent
-// buttons over the elements that react to taps. Records change in place, so callers bump
-// `revision` after each change; the canvas repaints only when what the painter reads changes.
+// buttons over the elements that react to taps. Cards are immutable, so a new record is a
+// change; the canvas repaints only when what the painter reads changes.
 
 import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { CSSProperties, MouseEvent } from 'react';
@@ -26,8 +26,6 @@ export interface CardViewProps {
   readonly card: CritlingCard;
   /** CSS pixels per reference unit: the face is 745·scale × 1024·scale. */
   readonly scale: number;
-  /** Bumped by the caller after each in-place change of the card. */
-  readonly revision?: number;
   readonly onImageTap?: Tap;
   readonly onNameTap?: Tap;
   readonly onHpTap?: Tap;
@@ -46,6 +44,8 @@ export interface CardViewProps {
 const callbackOf: Readonly<Record<RegionId, keyof CardViewProps>> = {
   image: 'onImageTap',
   name: 'onNameTap',
+  // The earlier stage's name is edited beside the name.
+  prevolve: 'onNameTap',
   hp: 'onHpTap',
   stats: 'onStatsTap',
   weakness: 'onWeaknessTap',
@@ -77,7 +77,7 @@ function placed(r: RectCss): CSSProperties {
 }
 
 export const CardView = memo(function CardView(props: CardViewProps) {
-  const { card, scale, revision = 0 } = props;
+  const { card, scale } = props;
   const canvasRef = useRef<HTMLCanvasElement>(null);
   // Fonts change measurements (a new layout); images and pixel ratio only the paint.
   const [fontGeneration, fontsChanged] = useReducer((n: number) => n + 1, 0);
@@ -90,9 +90,9 @@ export const CardView = memo(function CardView(props: CardViewProps) {
 
   const layout = useMemo(
     () => layoutCard(card, new Template(card), scale, cardTextMeasurer()),
-    // The card is changed in place: `revision` and the font generation stand for its content.
+    // A font that arrives changes the measurements, so the generation is a dependency too.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [card, revision, scale, fontGeneration],
+    [card, scale, fontGeneration],
   );
 
   useEffect(() => {

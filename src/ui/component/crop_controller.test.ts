@@ -39,8 +39,4 @@ describe('CropController', () => {
     expect(heard).toBe(2);
     expect(controller.framing.rotationDeg).toBe(0);
   });
-
-  it('has nothing to crop without a picture', async () => {
-    await expect(new CropController(start).crop(3)).rejects.toThrow('No picture to crop.');
-  });
 });

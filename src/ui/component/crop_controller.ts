@@ -1,8 +1,7 @@
-// The image editor's hold on its crop view: the framing (offset, rotation, zoom), the
-// buttons' changes to it, and the picture of the window for Save. Once the view has told it
-// the picture and the window, every framing it keeps covers the window.
+// The image editor's hold on its crop view: the framing (offset, rotation, zoom) and the
+// buttons' changes to it. Once the view has told it the picture and the window, every
+// framing it keeps covers the window.
 
-import { captureCropPng } from '../../platform/crop_capture';
 import {
   RESET_FRAMING,
   ROTATE_STEP_DEG,
@@ -64,12 +63,6 @@ export class CropController {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
-  }
-
-  /** The window's content as a PNG; rejects when there is no picture to crop. */
-  crop(pixelRatio: number): Promise<Blob> {
-    if (!this.picture || !this.window) return Promise.reject(new Error('No picture to crop.'));
-    return captureCropPng(this.picture, this.window, this.value, pixelRatio);
   }
 
   private covered(framing: CropFraming): CropFraming {

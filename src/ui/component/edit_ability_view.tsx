@@ -1,56 +1,56 @@
-import type { Ability } from '../../model/ability';
-import { Assets } from '../../util/assets';
-import { FieldLabel, GroupGap } from '../../dialog/base_dialog';
+import type { Ability, AbilityFields } from '../../model/ability';
+import type { MonsterType } from '../../model/card_enums';
+import { GroupGap } from '../../dialog/base_dialog';
+import { CostEditor } from './cost_editor';
 import { InputTextWidget, parseWholeNumber } from './input_text';
 
-/** The body of the moves dialog: edits `ability` in place and reports the same object. */
+/** The body of the moves dialog: every edit reports the fields it changed. */
 export function EditAbilityView({
   scale,
   ability,
+  costChoices,
+  cardType,
   onChanged,
 }: {
   scale: number;
   ability: Ability;
-  onChanged: (ability: Ability) => void;
+  costChoices: readonly MonsterType[];
+  /** The card's own energy, which a new cost symbol starts as. */
+  cardType: MonsterType;
+  onChanged: (changes: Partial<Omit<AbilityFields, 'id'>>) => void;
 }) {
-  const change = (apply: () => void) => {
-    apply();
-    onChanged(ability);
-  };
+  // Never smaller than a finger: the symbols are buttons now.
+  const iconSize = Math.max(28, 35 * scale);
   return (
     <div className="edit-ability">
       <InputTextWidget
         label="Name"
         initialValue={ability.name}
-        onChanged={(text) => change(() => (ability.name = text))}
+        onChanged={(text) => onChanged({ name: text })}
       />
       <GroupGap />
-      <FieldLabel>Energy Cost</FieldLabel>
-      <div className="energy-cost-row" style={{ gap: 4 * scale, minHeight: 35 * scale }}>
-        {ability.cost.map((type, i) => (
-          <img
-            key={i}
-            src={`${import.meta.env.BASE_URL}${Assets.monsterType(type)}`}
-            alt={type}
-            width={35 * scale}
-            height={35 * scale}
-          />
-        ))}
-      </div>
+      <CostEditor
+        label="Energy Cost"
+        cost={ability.cost}
+        choices={costChoices}
+        addedType={cardType}
+        iconSize={iconSize}
+        onChanged={(cost) => onChanged({ cost })}
+      />
       <GroupGap />
       <InputTextWidget
         label="Damage"
         initialValue={String(ability.damage)}
         keyboardType="number"
         maxLength={3}
-        onChanged={(text) => change(() => (ability.damage = parseWholeNumber(text)))}
+        onChanged={(text) => onChanged({ damage: parseWholeNumber(text) })}
       />
       <GroupGap />
       <InputTextWidget
         label="Description"
         initialValue={ability.description}
         maxLines={4}
-        onChanged={(text) => change(() => (ability.description = text))}
+        onChanged={(text) => onChanged({ description: text })}
       />
     </div>
   );

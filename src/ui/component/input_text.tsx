@@ -1,13 +1,15 @@
-import { useId } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { FieldLabel } from '../../dialog/base_dialog';
 import { textSize } from '../theme_css';
+import './input_text.css';
 
 export type KeyboardType = 'text' | 'number' | 'decimal';
 
 /**
  * A bordered text field under its label. It starts from `initialValue` and keeps what is
  * typed until the dialog is drawn afresh; every edit reports the whole text. The native
- * length limit cuts a paste to its first `maxLength` characters and refuses one more.
+ * length limit cuts a paste to its first `maxLength` characters and refuses one more; a
+ * limited field shows how full it is while focused, and says so when it refuses text.
  */
 export function InputTextWidget({
   label,
@@ -30,22 +32,30 @@ export function InputTextWidget({
 }) {
   const ownId = useId();
   const id = givenId ?? ownId;
+  const limit = useLengthLimit(maxLength, initialValue);
   const common = {
     id,
+    ref: limit.ref,
     className: 'input-text',
     defaultValue: initialValue,
     autoCapitalize: 'off',
     autoCorrect: 'on',
     spellCheck: true,
     style: { fontSize: textSize(16) },
+    onFocus: limit.onFocus,
+    onBlur: limit.onBlur,
     ...(maxLength !== undefined ? { maxLength } : {}),
+  };
+  const changed = (text: string) => {
+    limit.onText(text);
+    onChanged(text);
   };
   return (
     <div className="input-group">
       {label !== undefined && <FieldLabel htmlFor={id}>{label}</FieldLabel>}
       {maxLines >= 2 ? (
         // Several lines always get the multi-line text keyboard.
-        <textarea {...common} rows={maxLines} onChange={(e) => onChanged(e.target.value)} />
+        <textarea {...common} rows={maxLines} onChange={(e) => changed(e.target.value)} />
       ) : (
         <input
           {...common}
@@ -54,11 +64,66 @@ export function InputTextWidget({
             keyboardType === 'text' ? 'text' : keyboardType === 'number' ? 'numeric' : 'decimal'
           }
           enterKeyHint="done"
-          onChange={(e) => onChanged(e.target.value)}
+          onChange={(e) => changed(e.target.value)}
         />
+      )}
+      {maxLength !== undefined && (
+        <div className={limit.refused ? 'input-limit refused' : 'input-limit'} aria-live="polite">
+          {limit.focused ? limitText(limit.length, maxLength, limit.refused) : ''}
+        </div>
       )}
     </div>
   );
+}
+
+/** "7/12"; once text was refused, also why. */
+export function limitText(length: number, maxLength: number, refused: boolean): string {
+  const count = `${length}/${maxLength}`;
+  return refused ? `${count}: at most ${maxLength} characters` : count;
+}
+
+/** Whether an edit that puts `inserted` over `selected` characters would pass the limit. */
+export function wouldExceed(
+  length: number,
+  selected: number,
+  inserted: number,
+  maxLength: number,
+): boolean {
+  return inserted > 0 && length - selected + inserted > maxLength;
+}
+
+function useLengthLimit(maxLength: number | undefined, initialValue: string) {
+  const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const [focused, setFocused] = useState(false);
+  const [length, setLength] = useState(initialValue.length);
+  const [refused, setRefused] = useState(false);
+  useEffect(() => {
+    const field = ref.current;
+    if (!field || maxLength === undefined) return undefined;
+    // The native limit drops refused text without a word; this notices it happening.
+    const onBeforeInput = (e: InputEvent) => {
+      const inserted = e.data ?? e.dataTransfer?.getData('text/plain') ?? '';
+      const selected = (field.selectionEnd ?? 0) - (field.selectionStart ?? 0);
+      if (wouldExceed(field.value.length, selected, inserted.length, maxLength)) setRefused(true);
+    };
+    field.addEventListener('beforeinput', onBeforeInput);
+    return () => field.removeEventListener('beforeinput', onBeforeInput);
+  }, [maxLength]);
+  return {
+    ref,
+    focused,
+    length,
+    refused,
+    onFocus: () => setFocused(true),
+    onBlur: () => {
+      setFocused(false);
+      setRefused(false);
+    },
+    onText: (text: string) => {
+      setLength(text.length);
+      if (maxLength !== undefined && text.length < maxLength) setRefused(false);
+    },
+  };
 }
 
 /** Numbers typed by hand never fail: text that does not read as a whole number is 0. */

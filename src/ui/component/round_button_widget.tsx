@@ -11,6 +11,7 @@ export function RoundButton({
   onPressed,
   disabled = false,
   caption,
+  marked = false,
 }: {
   label: string;
   /** A visible name under the circle, where the symbol alone could be mistaken. */
@@ -20,6 +21,8 @@ export function RoundButton({
   size?: number;
   onPressed: () => void;
   disabled?: boolean;
+  /** A dot at the corner: something waits for this button (unsaved changes). */
+  marked?: boolean;
 }) {
   if (caption !== undefined) {
     return (
@@ -36,6 +39,7 @@ export function RoundButton({
           style={{ width: size, height: size, border: `1px solid ${color}` }}
         >
           <NamedGlyph name={icon} size={24} color={color} />
+          {marked && <span className="round-button-mark" style={{ background: color }} />}
         </span>
         <span className="round-button-caption" style={{ fontSize: textSize(13) }}>
           {caption}
@@ -53,6 +57,7 @@ export function RoundButton({
       style={{ width: size, height: size, border: `1px solid ${color}` }}
     >
       <NamedGlyph name={icon} size={24} color={color} />
+      {marked && <span className="round-button-mark" style={{ background: color }} />}
     </button>
   );
 }
