@@ -29,6 +29,7 @@ async function start(): Promise<void> {
   const { settings, collection, collectionRead } = loadAppState(storage, {
     lock: platform().locks,
     order: platform().writeOrder,
+    files: platform().files,
     sleep: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   });
   const currentCard = new CurrentCardStore(storage);

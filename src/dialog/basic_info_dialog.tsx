@@ -58,6 +58,7 @@ export function BasicInfoDialog({
         initialValue={card.description}
         maxLines={3}
         maxLength={80}
+        countTokens
         onChanged={(description) => session.apply({ description }, typing)}
       />
     </BaseDialog>

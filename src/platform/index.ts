@@ -11,6 +11,13 @@ import { pageLocks, soleTabPresence, webLocks, webTabPresence, type TabPresence 
 import { fakeHttpClient, webHttpClient } from './http';
 import type { ImagePicker } from './image_picker';
 import { fakeImagePicker, webImagePicker } from './image_picker';
+import type { MotionPreference, MotionSensor } from './motion';
+import {
+  fakeMotionPreference,
+  fakeMotionSensor,
+  webMotionPreference,
+  webMotionSensor,
+} from './motion';
 import type { OfflineSupport } from './offline';
 import { builtInAssets, serviceWorkerOffline } from './offline';
 import type { PackageInfo } from './package_info';
@@ -28,6 +35,8 @@ import type { UrlOpener } from './url_opener';
 import type { LockRunner, WriteOrder } from '../util/card_collection';
 import { indexedDbWriteOrder } from './write_order';
 import { fakeUrlOpener, webUrlOpener } from './url_opener';
+import type { VideoRecorder } from './video_recorder';
+import { fakeVideoRecorder, webVideoRecorder } from './video_recorder';
 
 /** Every device facility the app uses, behind one object that tests replace with fakes. */
 export interface Platform {
@@ -52,6 +61,9 @@ export interface Platform {
   readonly writeOrder?: WriteOrder | undefined;
   /** Absent where the app shows its own toasts (the web). */
   readonly toast?: SystemToast;
+  readonly motion: MotionSensor;
+  readonly motionPreference: MotionPreference;
+  readonly video: VideoRecorder;
 }
 
 let current: Platform | undefined;
@@ -113,6 +125,9 @@ export function createWebPlatform(win: Window): Platform {
     locks: webLocks(win.navigator),
     tabs: webTabPresence(win.navigator),
     writeOrder: indexedDbWriteOrder(indexedDbOf(win)),
+    motion: webMotionSensor(win),
+    motionPreference: webMotionPreference(win),
+    video: webVideoRecorder(win),
   };
 }
 
@@ -146,6 +161,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     offline: builtInAssets,
     locks: pageLocks(),
     tabs: soleTabPresence,
+    motion: fakeMotionSensor(),
+    motionPreference: fakeMotionPreference(),
+    video: fakeVideoRecorder(),
     ...overrides,
   };
 }

@@ -171,12 +171,13 @@ describe('name row', () => {
     expect(findText(l, 'Leafy').run.x).toBeCloseTo(sub.x + 52 + 8, 9);
   });
 
-  it('gives the sub name only what the name leaves, clipping it', () => {
-    // The name at size 47 is 23.5 a letter: 12 letters take 282 of the 339.6.
-    const l = layout(card({ name: 'Abcdefghijkl', subName: 'Radiant light' }));
+  it('past the smallest size gives the sub name only what the name leaves, clipping it', () => {
+    // At 70% the name is 16.45 a letter: 14 letters take 230.3 of the 339.6, the gap 5.6.
+    const l = layout(card({ name: 'Abcdefghijklmn', subName: 'Radiant light' }));
     const sub = findText(l, 'Radiant light').layer;
-    expect(sub.clip?.width).toBeCloseTo(nameBox.width - 282 - 8, 9);
-    expect(findText(l, 'Abcdefghijkl').run.x).toBeCloseTo(nameBox.x + nameBox.width - 282, 9);
+    expect(sub.clip?.width).toBeCloseTo(nameBox.width - 230.3 - 5.6, 9);
+    expect(findText(l, 'Abcdefghijklmn').run.x).toBeCloseTo(nameBox.x + nameBox.width - 230.3, 9);
+    expect(l.overflow).toEqual(['name']);
   });
 
   it('clips a name wider than the row to the row', () => {
@@ -184,12 +185,12 @@ describe('name row', () => {
     expect(findText(layout(card({ name })), name).layer.clip?.width).toBeCloseTo(nameBox.width, 9);
   });
 
-  it('draws the mark after the name, its padded box centred in the row', () => {
+  it('draws the mark 4 after the name, its padded box centred in the row', () => {
     const c = card({ baseSet: 'sword_shield', subType: 'v_star', name: 'Abc' });
     const l = layout(c);
     const [mark] = images(l, Assets.vStarMark);
     // Name box 142, 35, 370 × 60; the mark 110 × 60 plus 8 below, centred on 65.
-    expect(mark?.rect).toEqual({ x: 142.2 + 70.5, y: 65 - 34, width: 110, height: 60 });
+    expect(mark?.rect).toEqual({ x: 142.2 + 70.5 + 4, y: 65 - 34, width: 110, height: 60 });
   });
 });
 
@@ -337,8 +338,8 @@ describe('footer', () => {
 
   it('cuts the description off at its box', () => {
     const l = layout(card({ description: 'word '.repeat(200) }));
-    const { layer } = findText(l, 'word word word word word word word word word word ');
-    expect(layer.clip).toEqual({ x: 745 - 55 - 420 + 0.2, y: 924.2, width: 419.6, height: 69.6 });
+    const layer = textLayers(l).find((x) => x.runs.some((r) => r.text.startsWith('word word')));
+    expect(layer?.clip).toEqual({ x: 745 - 55 - 420 + 0.2, y: 924.2, width: 419.6, height: 69.6 });
   });
 
   it('writes the typed texts in the badges, the mark in capitals, squeezed only to fit', () => {

@@ -13,6 +13,8 @@ import { Assets } from '../util/assets';
 import { COST_BOX_REF, costSlots } from './cost_row';
 import { editorCropWindow, type CropFraming, type Size } from './crop_geometry';
 import { doubleText } from '../util/double_text';
+import { encodeIcons, hasIcons, iconAwareMeasurer, iconRect, linePieces } from './inline_icons';
+import { fitCached, fitLineWidth, fitWrappedText, rememberLayout, scaledFont } from './text_fit';
 import {
   alignedX,
   font,
@@ -30,6 +32,10 @@ export const CARD_WIDTH_REF = 745;
 export const CARD_HEIGHT_REF = 1024;
 /** Every element box has an invisible border of this many CSS pixels at any scale. */
 const BOX_BORDER_CSS = 0.2;
+/** Reference units between the end of the name and the mark after it. */
+const MARK_GAP_REF = 4;
+/** Reference units kept between the HP number and the type disc beside it. */
+const HP_DISC_CLEARANCE = 6;
 
 export interface RectCss {
   readonly x: number;
@@ -136,6 +142,9 @@ export interface AbilityRegion {
   readonly rect: RectCss;
 }
 
+/** Text blocks that shrink to fit their boxes; one listed in a layout is cut even so. */
+export type FitBlock = 'name' | 'hp' | 'stats' | 'abilities' | 'illustrator' | 'description';
+
 export interface FaceLayout {
   /** CSS pixels per reference unit. */
   readonly scale: number;
@@ -151,6 +160,16 @@ export interface FaceLayout {
   };
   /** Every image the face draws, so that a capture can wait for all of them. */
   readonly imagePaths: readonly string[];
+  /** The blocks that do not fit their boxes even at the smallest size, in drawing order. */
+  readonly overflow: readonly FitBlock[];
+}
+
+/**
+ * Whether the face draws the energy type disc: where the template asks for it, and on every
+ * frame that all types share, which prints no symbol of its own.
+ */
+export function showsTypeIcon(t: Template): boolean {
+  return t.showMonsterType || t.templateType === 'all';
 }
 
 const regionLabels: Readonly<Record<RegionId, string>> = {
@@ -201,13 +220,17 @@ class FaceBuilder {
   private readonly layers: FaceLayer[] = [];
   private readonly regions: FaceRegion[] = [];
   private readonly images = new Set<string>();
+  private readonly overflow = new Set<FitBlock>();
+  private readonly iconMeasurer: TextMeasurer;
 
   constructor(
     private readonly card: CritlingCard,
     private readonly t: Template,
     private readonly s: number,
     private readonly measurer: TextMeasurer,
-  ) {}
+  ) {
+    this.iconMeasurer = iconAwareMeasurer(measurer);
+  }
 
   build(): FaceLayout {
     const { card, t, s } = this;
@@ -234,7 +257,7 @@ class FaceBuilder {
     this.evolvesFrom();
     this.nameRow();
     this.hp();
-    if (t.showMonsterType) this.typeIcon();
+    if (showsTypeIcon(t)) this.typeIcon();
     const abilityList = this.abilityList();
     if (t.showStats) this.stats();
     if (card.weaknessAmount > 0) {
@@ -260,13 +283,7 @@ class FaceBuilder {
       );
     }
     this.retreat();
-    this.footerText(
-      'illustrator',
-      t.illustratorPosition,
-      `illus. ${isolatedText(card.illustrator)}`,
-      font('Futura', 16 * s, { italic: true }),
-      t.illustratorTextAlignLeft,
-    );
+    this.illustrator();
     if (t.showSetIcon) {
       this.badge(
         'setIcon',
@@ -303,6 +320,7 @@ class FaceBuilder {
       regions: this.regions,
       abilityList,
       imagePaths: [...this.images],
+      overflow: [...this.overflow],
     };
   }
 
@@ -343,8 +361,9 @@ class FaceBuilder {
     iconSize: number,
     disc: boolean,
     into: FaceLayer[] = this.layers,
+    factor = 1,
   ): void {
-    const s = this.s;
+    const s = this.s * factor;
     if (disc)
       into.push({ kind: 'disc', cx: slotX + slot / 2, cy: slotY + slot / 2, radius: slot / 2 });
     const offset = (slot - iconSize) / 2;
@@ -359,6 +378,10 @@ class FaceBuilder {
 
   private line(text: string, f: FontSpec): TextLine {
     return singleLine(text, f, this.measurer);
+  }
+
+  private width(text: string, f: FontSpec): number {
+    return this.measurer.width(text, f);
   }
 
   private lineBox(f: FontSpec, lineHeight: number | undefined) {
@@ -435,15 +458,29 @@ class FaceBuilder {
     const hasMark = t.subTypeIcon !== '';
     const markW = hasMark ? t.subTypeIconPosition.width * s : 0;
     const markH = hasMark ? t.subTypeIconPosition.height * s : 0;
+    // A little room keeps the mark off the name's last letter.
+    const markRoom = hasMark ? markW + MARK_GAP_REF * s : 0;
 
-    const nameFont = font('GillSansStd', 47 * s);
+    // The name and sub name shrink together; the mark keeps its size.
+    const baseName = font('GillSansStd', 47 * s);
+    const baseSub = font('GillSansStd', t.subNameSize * s);
+    const widthAt = (factor: number) => {
+      const sub = card.subName === '' ? 0 : this.width(card.subName, scaledFont(baseSub, factor));
+      const gap = card.subName === '' ? 0 : 8 * s * factor;
+      return sub + gap + this.width(card.name, scaledFont(baseName, factor)) + markRoom;
+    };
+    const key = `name|${s}|${t.subNameSize}|${card.subName}|${card.name}`;
+    const fit = fitCached(this.measurer, key, widthAt, inner.width);
+    if (!fit.fits) this.overflow.add('name');
+
+    const nameFont = scaledFont(baseName, fit.factor);
     const name = this.line(card.name, nameFont);
-    const nameW = Math.max(0, Math.min(name.width, inner.width - markW));
-    const gap = card.subName === '' ? 0 : 8 * s;
-    const subFont = font('GillSansStd', t.subNameSize * s);
+    const nameW = Math.max(0, Math.min(name.width, inner.width - markRoom));
+    const gap = card.subName === '' ? 0 : 8 * s * fit.factor;
+    const subFont = scaledFont(baseSub, fit.factor);
     const sub = this.line(card.subName, subFont);
-    // The sub name takes only what the name and the mark leave over.
-    const subW = Math.max(0, Math.min(sub.width, inner.width - nameW - markW - gap));
+    // Past the floor the sub name takes only what the name and the mark leave over.
+    const subW = Math.max(0, Math.min(sub.width, inner.width - nameW - markRoom - gap));
 
     const centreY = inner.y + inner.height / 2;
     let x = inner.x;
@@ -452,7 +489,7 @@ class FaceBuilder {
     }
     x += subW + gap;
     this.oneLine(name, nameFont, x, centreY, nameW, t.nameColor, t.nameShadow);
-    x += nameW;
+    x += nameW + markRoom - markW;
     if (hasMark) {
       // The bottom padding of 8 lifts the mark: the padded slot is what the row centres.
       const slotH = markH + 8 * s;
@@ -477,22 +514,46 @@ class FaceBuilder {
     this.text(runs, color, halo, clip);
   }
 
+  /**
+   * The HP box's right edge, kept clear of the type disc beside it: on some frames the box
+   * reaches the disc, and a number drawn up to its edge would touch it.
+   */
+  private hpRight(inner: RectCss): number {
+    const disc = this.box(this.t.monsterTypePosition);
+    const clear = disc.x - HP_DISC_CLEARANCE * this.s;
+    const overlapsRow = disc.y < inner.y + inner.height && disc.y + disc.height > inner.y;
+    return overlapsRow && clear > inner.x
+      ? Math.min(inner.x + inner.width, clear)
+      : inner.x + inner.width;
+  }
+
   private hp(): void {
     const { card, t, s } = this;
     const inner = this.content(t.hpPosition);
     this.region('hp', this.box(t.hpPosition));
-    const numberFont = font('Futura', t.hpNumberSize * s);
-    const number = this.line(String(card.hitPoints), numberFont);
+    const right = this.hpRight(inner);
+    const text = String(card.hitPoints);
+    const baseNumber = font('Futura', t.hpNumberSize * s);
+    // "HP" and the number shrink together, so the label stays inside the box.
+    const fit = fitCached(
+      this.measurer,
+      `hp|${s}|${t.hpNumberSize}|${text}`,
+      (factor) => 20 * s * factor + this.width(text, scaledFont(baseNumber, factor)),
+      right - inner.x,
+    );
+    if (!fit.fits) this.overflow.add('hp');
+    const numberFont = scaledFont(baseNumber, fit.factor);
+    const number = this.line(text, numberFont);
     const bottom = inner.y + inner.height;
-    const right = inner.x + inner.width;
+    const labelSize = 20 * s * fit.factor;
     const labelBox = {
-      x: right - number.width - 20 * s,
-      y: bottom - 20 * s,
-      width: 20 * s,
-      height: 20 * s,
+      x: right - number.width - labelSize,
+      y: bottom - labelSize,
+      width: labelSize,
+      height: labelSize,
     };
-    const label = this.stretched('HP', font('GillSansStd', 16 * s, { weight: 700 }), labelBox);
-    this.text([label], t.hpColor, t.hpShadow);
+    const labelFont = font('GillSansStd', 16 * s * fit.factor, { weight: 700 });
+    this.text([this.stretched('HP', labelFont, labelBox)], t.hpColor, t.hpShadow);
     const lb = this.lineBox(numberFont, 1.0);
     this.text(
       [run(number.text, numberFont, right - number.width, bottom - lb.height + lb.baseline)],
@@ -522,21 +583,32 @@ class FaceBuilder {
     const { card, t, s } = this;
     const inner = this.content(t.statsPosition);
     this.region('stats', this.box(t.statsPosition));
-    const f = font('Frutiger', 18 * s);
+    const base = font('Frutiger', 18 * s);
     const texts = [
       `No. ${isolatedText(card.number)}`,
       `${isolatedText(card.category)} Critling`,
       `HT. ${doubleText(card.height)}`,
       `WT. ${doubleText(card.weight)} lbs.`,
-    ].map((text) => this.line(text, f));
-    const gap = 8 * s;
-    const total = texts.reduce((sum, l) => sum + l.width, 0) + gap * (texts.length - 1);
+    ];
+    const widthAt = (factor: number) => {
+      const f = scaledFont(base, factor);
+      const gaps = 8 * s * factor * (texts.length - 1);
+      return texts.reduce((sum, text) => sum + this.width(text, f), gaps);
+    };
+    const fit = fitCached(this.measurer, `stats|${s}|${texts.join('\n')}`, widthAt, inner.width);
+    if (!fit.fits) this.overflow.add('stats');
+    const f = scaledFont(base, fit.factor);
+    const lines = texts.map((text) => this.line(text, f));
+    const gap = 8 * s * fit.factor;
+    const total = widthAt(fit.factor);
     const lb = this.lineBox(f, 1.0);
     const baseline = inner.y + (inner.height - lb.height) / 2 + lb.baseline;
+    // Past the floor the line is centred and cut at both ends of its bar.
+    const clip = fit.fits ? undefined : inner;
     let x = inner.x + (inner.width - total) / 2;
-    for (const l of texts) {
+    for (const l of lines) {
       // The stats line is black on every frame, whatever the template's ink.
-      this.text([run(l.text, f, x, baseline)], AppColor.black, t.statsShadow);
+      this.text([run(l.text, f, x, baseline)], AppColor.black, t.statsShadow, clip);
       x += l.width + gap;
     }
   }
@@ -550,12 +622,58 @@ class FaceBuilder {
       width: outer.width - 20 * s,
       height: outer.height,
     };
+    const key = this.abilityListKey(viewport);
+    // Typing elsewhere on the card leaves the list as it was: it is laid out once per change.
+    const list = rememberLayout(
+      this.measurer,
+      `${key}|${viewport.x}|${viewport.y}|${t.abilityColor}|${t.abilityShadow}`,
+      () => {
+        const fit = fitCached(
+          this.measurer,
+          key,
+          (factor) => this.abilityStack(viewport, factor).contentHeight,
+          viewport.height,
+        );
+        const stack = this.abilityStack(viewport, fit.factor);
+        return { ...stack, fits: fit.fits, rects: stack.items.map((item) => item.rect) };
+      },
+    );
+    if (!list.fits && card.abilities.length > 0) this.overflow.add('abilities');
+    for (const layer of list.layers) if (layer.kind === 'image') this.images.add(layer.path);
+    // The regions name this card's own records.
+    const items = card.abilities.map((ability, i) => ({
+      ability,
+      label: abilityLabel(ability),
+      rect: list.rects[i] ?? { x: viewport.x, y: viewport.y, width: viewport.width, height: 0 },
+    }));
+    const { layers, contentHeight } = list;
+    this.layers.push({ kind: 'scroll', viewport, contentHeight, layers });
+    return { viewport, contentHeight, items };
+  }
+
+  /** Everything that shapes the ability list, for its kept fitting choice. */
+  private abilityListKey(viewport: RectCss): string {
+    const { t, s } = this;
+    const abilities = this.card.abilities.map((a) => [a.name, a.cost, a.damage, a.description]);
+    return [
+      'abilities',
+      s,
+      viewport.width,
+      t.abilityCostIconBackground,
+      t.abilityCostIconSize,
+      t.abilityCostIconPadding,
+      JSON.stringify(abilities),
+    ].join('|');
+  }
+
+  /** The abilities laid out top to bottom at `factor` of their size, gaps included. */
+  private abilityStack(viewport: RectCss, factor: number) {
     const layers: FaceLayer[] = [];
     const items: AbilityRegion[] = [];
     let top = viewport.y;
-    card.abilities.forEach((ability, i) => {
-      if (i > 0) top += 24 * s;
-      const height = this.ability(ability, viewport.x, top, viewport.width, layers);
+    this.card.abilities.forEach((ability, i) => {
+      if (i > 0) top += 24 * this.s * factor;
+      const height = this.ability(ability, viewport.x, top, viewport.width, factor, layers);
       items.push({
         ability,
         label: abilityLabel(ability),
@@ -563,29 +681,67 @@ class FaceBuilder {
       });
       top += height;
     });
-    const contentHeight = top - viewport.y;
-    this.layers.push({ kind: 'scroll', viewport, contentHeight, layers });
-    return { viewport, contentHeight, items };
+    return { layers, items, contentHeight: top - viewport.y };
   }
 
-  /** Lays out one ability from `top`; returns its height. */
-  private ability(a: Ability, x: number, top: number, width: number, into: FaceLayer[]): number {
-    const { t, s } = this;
-    const slot = t.abilityCostIconBackground ? t.abilityCostIconSize * s : 35 * s;
-    const costH = a.cost.length > 0 ? slot : 0;
+  /** Lays out one ability from `top` at `factor` of its size; returns its height. */
+  private ability(
+    a: Ability,
+    x: number,
+    top: number,
+    width: number,
+    factor: number,
+    into: FaceLayer[],
+  ): number {
+    const u = this.s * factor;
+    const header = this.abilityHeader(a, x, top, width, factor, into);
+    const descTop = top + header + 8 * u;
+    const descFont = font('Frutiger', 24 * u);
+    const descW = width - 16 * u;
+    const text = encodeIcons(a.description);
+    const lines = wrapLines(text, descFont, descW, this.iconMeasurer);
+    const { abilityColor, abilityShadow } = this.t;
+    this.inlineBlock(
+      lines,
+      descFont,
+      1.1,
+      x + 8 * u,
+      descTop,
+      descW,
+      'left',
+      abilityColor,
+      abilityShadow,
+      into,
+    );
+    return descTop + lines.length * this.lineBox(descFont, 1.1).height - top;
+  }
 
-    const nameX = x + 168 * s + 4 * s;
+  /** The cost row, name and damage of one ability; returns the header's height. */
+  private abilityHeader(
+    a: Ability,
+    x: number,
+    top: number,
+    width: number,
+    factor: number,
+    into: FaceLayer[],
+  ): number {
+    const { t } = this;
+    const u = this.s * factor;
+    const slot = (t.abilityCostIconBackground ? t.abilityCostIconSize : 35) * u;
+    const costH = a.cost.length > 0 ? slot : 0;
+    const costW = COST_BOX_REF * u;
+
+    const nameX = x + costW + 4 * u;
     const hasDamage = a.damage > 0;
-    const nameW = width - 168 * s - 4 * s - (hasDamage ? 4 * s + 85 * s : 0);
-    const nameFont = font('Futura', 35 * s);
+    const nameW = width - costW - 4 * u - (hasDamage ? 4 * u + 85 * u : 0);
+    const nameFont = font('Futura', 35 * u);
     const nameLines = wrapLines(a.name, nameFont, nameW, this.measurer);
-    const nameLb = this.lineBox(nameFont, 1.0);
-    const nameH = nameLines.length * nameLb.height;
-    const damageFont = font('Futura', 33 * s);
+    const nameH = nameLines.length * this.lineBox(nameFont, 1.0).height;
+    const damageFont = font('Futura', 33 * u);
     const damageLb = this.lineBox(damageFont, 1.0);
     const headerH = Math.max(costH, nameH, hasDamage ? damageLb.height : 0);
 
-    this.costRow(a, x, top, headerH, slot, into);
+    this.costRow(a, x, top, headerH, slot, factor, into);
     this.text(
       this.block(nameLines, nameFont, 1.0, nameX, top + (headerH - nameH) / 2, nameW, 'left'),
       t.abilityColor,
@@ -595,36 +751,17 @@ class FaceBuilder {
     );
     if (hasDamage) {
       const damage = this.line(String(a.damage), damageFont);
-      const boxX = x + width - 85 * s;
+      const boxX = x + width - 85 * u;
+      const damageTop = top + (headerH - damageLb.height) / 2;
       this.text(
-        this.block(
-          [damage],
-          damageFont,
-          1.0,
-          boxX,
-          top + (headerH - damageLb.height) / 2,
-          85 * s,
-          'right',
-        ),
+        this.block([damage], damageFont, 1.0, boxX, damageTop, 85 * u, 'right'),
         t.abilityColor,
         t.abilityShadow,
         undefined,
         into,
       );
     }
-
-    const descTop = top + headerH + 8 * s;
-    const descFont = font('Frutiger', 24 * s);
-    const descW = width - 16 * s;
-    const descLines = wrapLines(a.description, descFont, descW, this.measurer);
-    this.text(
-      this.block(descLines, descFont, 1.1, x + 8 * s, descTop, descW, 'left'),
-      t.abilityColor,
-      t.abilityShadow,
-      undefined,
-      into,
-    );
-    return descTop + descLines.length * this.lineBox(descFont, 1.1).height - top;
+    return headerH;
   }
 
   /** The cost symbols in the cost box, vertically centred in the header of `headerH`. */
@@ -634,15 +771,17 @@ class FaceBuilder {
     top: number,
     headerH: number,
     slot: number,
+    factor: number,
     into: FaceLayer[],
   ): void {
-    const { t, s } = this;
+    const { t } = this;
+    const u = this.s * factor;
     const fit = costSlots(
       a.cost.length,
-      COST_BOX_REF * s,
+      COST_BOX_REF * u,
       slot,
-      35 * s,
-      t.abilityCostIconPadding * s,
+      35 * u,
+      t.abilityCostIconPadding * u,
     );
     a.cost.forEach((type, i) => {
       this.icon(
@@ -653,6 +792,7 @@ class FaceBuilder {
         fit.icon,
         t.abilityCostIconBackground,
         into,
+        factor,
       );
     });
   }
@@ -747,6 +887,29 @@ class FaceBuilder {
     );
   }
 
+  /** "illus. " and the name on one line, shrunk to its box and cut past the floor. */
+  private illustrator(): void {
+    const { card, t, s } = this;
+    const p = t.illustratorPosition;
+    const inner = this.content(p);
+    this.region('illustrator', this.box(p));
+    const text = `illus. ${isolatedText(card.illustrator)}`;
+    const base = font('Futura', 16 * s, { italic: true });
+    const fit = fitLineWidth(text, base, inner.width, this.measurer);
+    if (!fit.fits) this.overflow.add('illustrator');
+    const f = scaledFont(base, fit.factor);
+    const align = t.illustratorTextAlignLeft ? 'left' : 'right';
+    const line = this.line(text, f);
+    // A shrunk line keeps the baseline of the full-size one, on the footer's rule.
+    const top = inner.y + this.lineBox(base, 1.0).baseline - this.lineBox(f, 1.0).baseline;
+    this.text(
+      this.block([line], f, 1.0, inner.x, top, inner.width, align),
+      t.footerColor,
+      t.footerShadow,
+      fit.fits ? undefined : inner,
+    );
+  }
+
   /**
    * A footer badge with its typed label, `labelH` high and centred: as wide as the text is
    * at that height, squeezed only when it would not fit inside the badge.
@@ -830,16 +993,68 @@ class FaceBuilder {
     const { card, t, s } = this;
     const inner = this.content(t.descriptionPosition);
     this.region('description', this.box(t.descriptionPosition));
-    const f = font('Frutiger', 17 * s, { italic: t.showItalicDescription });
-    const lines = wrapLines(card.description, f, inner.width, this.measurer);
+    const base = font('Frutiger', 17 * s, { italic: t.showItalicDescription });
+    const text = encodeIcons(card.description);
+    const fitted = fitWrappedText(text, base, inner, 1.0, this.iconMeasurer);
+    if (!fitted.fits) this.overflow.add('description');
     const align = t.descriptionTextAlignLeft ? 'left' : 'right';
     // Lines below the box are cut off.
-    this.text(
-      this.block(lines, f, 1.0, inner.x, inner.y, inner.width, align),
+    this.inlineBlock(
+      fitted.lines,
+      fitted.font,
+      1.0,
+      inner.x,
+      inner.y,
+      inner.width,
+      align,
       t.footerColor,
       t.footerShadow,
+      this.layers,
       inner,
     );
+  }
+
+  /**
+   * Wrapped lines that may hold energy icons: one text block for the words, then each icon
+   * as an image in the words' place. Icons of lines below `clip` are left out.
+   */
+  private inlineBlock(
+    lines: readonly TextLine[],
+    f: FontSpec,
+    lineHeight: number,
+    x: number,
+    top: number,
+    width: number,
+    align: TextAlign,
+    color: ArgbColor,
+    halo: boolean,
+    into: FaceLayer[],
+    clip?: RectCss,
+  ): void {
+    const lb = this.lineBox(f, lineHeight);
+    const runs: GlyphRun[] = [];
+    const icons: { path: string; rect: RectCss }[] = [];
+    lines.forEach((l, i) => {
+      const lineX = x + alignedX(l.width, width, align);
+      const baseline = top + i * lb.height + lb.baseline;
+      if (!hasIcons(l.text)) {
+        runs.push(run(l.text, f, lineX, baseline));
+        return;
+      }
+      for (const piece of linePieces(l.text, f, this.measurer)) {
+        if (piece.kind === 'text') runs.push(run(piece.text, f, lineX + piece.x, baseline));
+        else
+          icons.push({
+            path: Assets.monsterType(piece.type ?? 'colorless'),
+            rect: iconRect(lineX + piece.x, baseline, f),
+          });
+      }
+    });
+    this.text(runs, color, halo, clip, into);
+    for (const icon of icons) {
+      if (clip && icon.rect.y + icon.rect.height > clip.y + clip.height + 0.5) continue;
+      this.image(icon.path, icon.rect, into);
+    }
   }
 }
 

@@ -22,6 +22,8 @@ export interface TextMeasurer {
   /** The advance width of `text` in CSS pixels. */
   width(text: string, font: FontSpec): number;
   metrics(font: FontSpec): FontMetrics;
+  /** Grows whenever earlier measurements stop holding (a web font came in). */
+  readonly revision?: number;
 }
 
 export function font(

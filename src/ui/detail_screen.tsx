@@ -5,13 +5,17 @@ import { showConfirmDialog, useDialogContext } from '../dialog/custom_dialog';
 import { appValues } from '../util/app_values';
 import { useCollection } from './app_services';
 import { useBaseScreen } from './base_screen';
+import { showToast } from './component/toast';
 import { downloadCardToFolder, shareCard } from './card_export';
 import type { CardAction } from './component/card_action_page';
 import { CardActionPage } from './component/card_action_page';
 import { ExportQualityRow } from './component/export_quality_picker';
 import { exportEnvFor } from './export_env';
 import { useNavigator, useRoute } from './navigation/navigator';
+import { useTiltView } from './tilt_screen';
 import { useExclusiveTask } from './use_exclusive_task';
+
+export const NOT_DELETED_MESSAGE = 'The card could not be deleted!';
 
 /**
  * One card of a collection, large. It closes with the card as its result when the user
@@ -30,6 +34,7 @@ export function DetailScreen({
   const collection = useCollection();
   const exporting = useExclusiveTask();
   const [quality, setQuality] = useState<ExportQuality>('screen');
+  const openTilt = useTiltView();
 
   const _handleDeletePressed = async () => {
     let deleted: Promise<boolean> | undefined;
@@ -45,7 +50,11 @@ export function DetailScreen({
       },
     });
     if (deleted === undefined) return;
-    await deleted;
+    if (!(await deleted)) {
+      // The card is still stored, so it stays on screen; the page says why.
+      showToast(NOT_DELETED_MESSAGE);
+      return;
+    }
     // Only once the dialog above this page has gone can the page itself be closed.
     route.close();
   };
@@ -73,6 +82,7 @@ export function DetailScreen({
       onPressed: _handleDownloadPressed,
       disabled: exporting.busy,
     },
+    { label: 'Preview', icon: 'tilt', onPressed: () => openTilt(card) },
   ];
 
   return (

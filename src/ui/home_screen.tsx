@@ -39,6 +39,7 @@ import { ImportProgress } from './component/import_progress';
 import { EditImageScreen } from './edit_image_screen';
 import { RoundButton } from './component/round_button_widget';
 import { useNavigator } from './navigation/navigator';
+import { useTiltView } from './tilt_screen';
 import { SaveScreen } from './save_screen';
 import { oneLine, textSize } from './theme_css';
 import './card_files.css';
@@ -72,6 +73,7 @@ export function HomeScreen() {
   const { theme } = useBaseScreen();
   const context = useDialogContext();
   const navigator = useNavigator();
+  const openTilt = useTiltView();
   const session = useCardSession();
   const collection = useCollection();
   const card = useSessionCard(session);
@@ -278,6 +280,13 @@ export function HomeScreen() {
           onPressed={() => session.redo()}
           disabled={!session.canRedo}
         />
+        <div style={{ width: 12 }} />
+        <RoundButton
+          label="Preview"
+          icon="tilt"
+          color={primary}
+          onPressed={() => openTilt(session.card)}
+        />
       </div>
       <div style={{ height: 12 }} />
       <div className="home-card">
@@ -285,6 +294,7 @@ export function HomeScreen() {
           <CardView
             card={card}
             scale={EDITOR_CARD_SCALE}
+            fitNotice
             onImageTap={_handleImportImagePressed}
             onNameTap={_handleBasicPressed}
             onHpTap={_handleBasicPressed}

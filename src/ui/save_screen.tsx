@@ -62,6 +62,7 @@ export function SaveScreen({ isUpdate }: { isUpdate: boolean }) {
       gap={16}
       actions={actions}
       busy={exporting.busy}
+      fitNotice
     >
       <ExportQualityRow value={quality} onChange={setQuality} disabled={exporting.busy} />
     </CardActionPage>

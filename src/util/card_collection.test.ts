@@ -4,6 +4,7 @@ import { CritlingCard } from '../model/critling_card';
 import { encodeCards } from '../model/critling_card_json';
 import { RingCrashReports } from '../platform/crash_reports';
 import { pageLocks } from '../platform/locks';
+import { MemoryFileStore } from '../platform/file_store';
 import { MemoryPreferences, WebPreferences } from '../platform/preferences';
 import { PrefStorage } from '../storage/pref_storage';
 import type { Storage } from '../storage/storage';
@@ -181,6 +182,40 @@ describe('failed collection writes', () => {
     expect(await collection.save(card('b'))).toBe(true);
     expect(prefs.getString('MY_CARDS_BACKUP')).toBe('broken');
     expect(names(collection.cards)).toEqual(['b']);
+  });
+});
+
+describe('an unreadable text too large to keep beside the collection', () => {
+  it('is kept in a file instead, and then the collection is written', async () => {
+    await prefs.setString('MY_CARDS', 'garbage');
+    const full = new Set(['MY_CARDS_BACKUP']);
+    const storage: Storage = {
+      ...(await PrefStorage.init(prefs)),
+      getString: (k) => prefs.getString(k),
+      getBool: (k) => prefs.getBool(k),
+      setBool: (k, v) => prefs.setBool(k, v),
+      reloadString: (k) => prefs.getString(k),
+      onExternalChange: () => () => {},
+      setString: (k, v) => (full.has(k) ? Promise.resolve(false) : prefs.setString(k, v)),
+    };
+    const files = new MemoryFileStore();
+    const collection = new CardCollection(storage, { ...testOptions(), files });
+    collection.load();
+    expect(await collection.save(card('a'))).toBe(true);
+    expect(names(storedCards())).toEqual(['a']);
+    expect(await (await files.read('Backups/MY_CARDS_BACKUP.txt'))?.text()).toBe('garbage');
+
+    const kept = await collection.keptBackups();
+    expect(kept.map((k) => k.name)).toEqual(['MY_CARDS_BACKUP.txt']);
+    expect(await (await kept[0]?.read())?.text()).toBe('garbage');
+  });
+
+  it('lists the copies kept under backup keys too', async () => {
+    const collection = await start({ MY_CARDS: 'first' });
+    await collection.save(card('a'));
+    const kept = await collection.keptBackups();
+    expect(kept.map((k) => k.name)).toEqual(['MY_CARDS_BACKUP.txt']);
+    expect(await (await kept[0]?.read())?.text()).toBe('first');
   });
 });
 

@@ -19,6 +19,8 @@ import { errorText, LoggerUtil } from './logger_utils';
 const MY_CARDS = 'MY_CARDS';
 const MY_CARDS_BACKUP = 'MY_CARDS_BACKUP';
 const MY_CARDS_REVISION = 'MY_CARDS_REVISION';
+/** The app's folder for copies of unreadable cards too large for the preferences. */
+const BACKUP_FOLDER = 'Backups';
 /** Longest wait for the preferences to catch up; past it the write goes on (and is logged). */
 const CATCH_UP_LIMIT_MS = 2000;
 const CATCH_UP_POLL_MS = 5;
@@ -32,8 +34,23 @@ export interface WriteOrder {
   commit(name: string, revision: number): Promise<void>;
 }
 
+/** Where a stored text too large to keep beside the collection is kept instead. */
+export interface BackupFiles {
+  write(path: string, data: Blob): Promise<boolean>;
+  list(folder: string): Promise<string[]>;
+  read(path: string): Promise<Blob | undefined>;
+}
+
+/** A kept copy of stored cards that could not be read, as Settings offers it. */
+export interface KeptBackup {
+  readonly name: string;
+  read(): Promise<Blob | undefined>;
+}
+
 export interface CollectionOptions {
   readonly lock: LockRunner;
+  /** Absent in tests that need no file; then a backup the preferences refuse is not kept. */
+  readonly files?: BackupFiles | undefined;
   /** Absent where there is none (then the lock alone orders writes). */
   readonly order?: WriteOrder | undefined;
   readonly sleep: (ms: number) => Promise<void>;
@@ -254,13 +271,42 @@ export class CardCollection {
       // Kept already, by a run whose collection write did not go through.
       if (held === text) return true;
       if (held !== undefined) continue;
-      const kept = await this.storage.setString(key, text);
+      if (await this.storage.setString(key, text)) {
+        LoggerUtil.e(`saved cards could not be read; their text is kept under "${key}"`);
+        return true;
+      }
+      // Too large to sit beside the collection: a file of the app's own store holds it.
+      const path = `${BACKUP_FOLDER}/${key}.txt`;
+      const filed = (await this.options.files?.write(path, new Blob([text]))) ?? false;
       LoggerUtil.e(
-        kept
-          ? `saved cards could not be read; their text is kept under "${key}"`
+        filed
+          ? `saved cards could not be read; their text is kept in "${path}"`
           : `saved cards could not be read, and keeping their text under "${key}" failed`,
       );
-      return kept;
+      return filed;
     }
+  }
+
+  /** The copies of unreadable stored cards kept so far, under backup keys and in files. */
+  async keptBackups(): Promise<KeptBackup[]> {
+    const kept: KeptBackup[] = [];
+    for (let n = 1; ; n++) {
+      const key = n === 1 ? MY_CARDS_BACKUP : `${MY_CARDS_BACKUP}_${n}`;
+      let text: string | undefined;
+      try {
+        text = this.storage.getString(key);
+      } catch {
+        continue; // a flag under the key holds no cards
+      }
+      if (text === undefined) break;
+      const copy = text;
+      kept.push({ name: `${key}.txt`, read: () => Promise.resolve(new Blob([copy])) });
+    }
+    const files = this.options.files;
+    const names = files ? await files.list(BACKUP_FOLDER).catch(() => []) : [];
+    for (const name of names) {
+      kept.push({ name, read: () => files!.read(`${BACKUP_FOLDER}/${name}`) });
+    }
+    return kept;
   }
 }

@@ -184,4 +184,83 @@ export const faceMatrix: readonly { name: string; card: CardJson }[] = [
       ],
     },
   },
+  {
+    name: 'four-long-attacks-fit',
+    card: {
+      ...filled,
+      abilities: [
+        attack('Moonlit Dust Storm', ['psychic', 'psychic', 'colorless'], 120, longText),
+        attack('Silver Veil', ['psychic', 'colorless', 'colorless', 'colorless'], 60, longText),
+        attack('Last Light', [], 0, longText),
+        attack('Final Ember', ['fire', 'fire', 'fire', 'fire', 'fire'], 200, longText),
+      ],
+    },
+  },
+  {
+    name: 'ss-gold-star-full-art-dark',
+    card: {
+      ...filled,
+      baseSet: 'sword_shield',
+      variant: 'gold_star',
+      rarity: 'full_art',
+      type: 'dark',
+      image: 'assets/images/example/6.webp',
+    },
+  },
+  {
+    name: 'ss-stage1-golden-full-art-water',
+    card: {
+      ...filled,
+      baseSet: 'sword_shield',
+      subType: 'stage_1',
+      rarity: 'golden_full_art',
+      type: 'water',
+    },
+  },
+  {
+    name: 'ss-long-name-stats-hp',
+    card: {
+      ...filled,
+      baseSet: 'sword_shield',
+      name: 'Thornblossom',
+      subName: 'Radiant',
+      category: 'Extraordinarily Long Category',
+      hitPoints: 340,
+    },
+  },
+  {
+    name: 'ss-lv-x-long-name',
+    card: {
+      ...filled,
+      baseSet: 'sword_shield',
+      subType: 'lv_x',
+      name: 'Thornblossom',
+      hitPoints: 1200,
+    },
+  },
+  {
+    name: 'xy-ex-mark',
+    card: { ...filled, baseSet: 'x_y', subType: 'ex', type: 'fire', name: 'Cinderhorn' },
+  },
+  {
+    name: 'inline-energy-symbols',
+    card: {
+      ...filled,
+      description: 'It stores {water} in its leaves and {sparkle} when it rains.',
+      abilities: [
+        attack(
+          'Sun Drain',
+          ['grass', 'colorless'],
+          30,
+          'Discard a {Grass} Energy. Heal 30 damage from each of your {grass} Critlings.',
+        ),
+        attack(
+          'Wild Bloom',
+          ['grass', 'grass', 'colorless'],
+          90,
+          'Flip a coin. If tails, move a {FIRE} or {colorless} Energy to your Bench.',
+        ),
+      ],
+    },
+  },
 ];

@@ -67,8 +67,19 @@ test.describe('card face regions', () => {
     await expect(page.getByRole('dialog')).toBeVisible();
   });
 
-  test('attacks taller than their box scroll inside it, and the face follows', async ({ page }) => {
-    const canvas = await openCard(page, face('overflowing-attacks'));
+  test('attacks taller than their box even at the smallest size scroll inside it, and the face follows', async ({
+    page,
+  }) => {
+    // Shrinking to 70% is not enough for four attacks of twice the long text.
+    const overflowing = face('overflowing-attacks');
+    const long = (overflowing.abilities as { description: string }[])[0]?.description ?? '';
+    const abilities = ['First Light', 'Second Light', 'Third Light', 'Last Light'].map((name) => ({
+      name,
+      cost: ['psychic'],
+      damage: 10,
+      description: `${long} ${long}`,
+    }));
+    const canvas = await openCard(page, { ...overflowing, abilities });
     const last = cardView(page).getByRole('button', { name: 'Edit attack Last Light' });
     const before = await canvasPng(canvas);
     await last.scrollIntoViewIfNeeded();

@@ -122,7 +122,7 @@ test.describe('gallery', () => {
     await seedCollection(page, ['Ashen', 'Brindle']);
     await goTo(page, 'Gallery');
     await openDetail(page, 'Ashen');
-    expect(await actionNames(page)).toEqual(['Delete', 'Share', 'Edit', 'Download']);
+    expect(await actionNames(page)).toEqual(['Delete', 'Share', 'Edit', 'Download', 'Preview']);
 
     await page.getByRole('button', { name: 'Delete' }).click();
     const dialog = page.getByRole('dialog');
@@ -195,7 +195,7 @@ test.describe('examples', () => {
     const first = tiles(page).first();
     const name = ((await first.getAttribute('aria-label')) ?? '').slice('Open card '.length);
     await first.click();
-    expect(await actionNames(page)).toEqual(['Share', 'Edit', 'Download']);
+    expect(await actionNames(page)).toEqual(['Share', 'Edit', 'Download', 'Preview']);
     await page.getByRole('button', { name: 'Edit' }).click();
     await expect(page.locator('[data-screen="home"]')).toBeAttached();
     await closedPagesGone(page);
@@ -248,7 +248,7 @@ test.describe('examples', () => {
 
     await page.mouse.click(box.x + box.width / 2, box.y + 200);
     await expect(page.getByRole('heading', { name: names[1] ?? '', exact: true })).toBeVisible();
-    expect(await actionNames(page)).toEqual(['Share', 'Edit', 'Download']);
+    expect(await actionNames(page)).toEqual(['Share', 'Edit', 'Download', 'Preview']);
     await page.getByRole('button', { name: 'Back' }).click();
     await closedPagesGone(page);
 

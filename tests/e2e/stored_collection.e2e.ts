@@ -1,6 +1,7 @@
 // The stored collection under two tabs at once, failed writes and unreadable settings: the
 // gallery always shows what is stored, and no save is lost or reported falsely.
 import { expect, test } from '@playwright/test';
+import { stat } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
 import { seedCollection, storedCards } from './collection_helpers';
 
@@ -130,5 +131,47 @@ test.describe('the stored collection', () => {
     await page.evaluate(() => localStorage.setItem('COMPACT_MODE', 's:yes'));
     await seedCollection(page, ['One', 'Two']);
     expect(await galleryNames(page)).toEqual(['One', 'Two']);
+  });
+
+  test('a failed delete keeps the card and says so', async ({ page }) => {
+    await page.goto('/');
+    await seedCollection(page, ['Kept']);
+    await goTo(page, 'Gallery');
+    await page.getByRole('button', { name: 'Open card Kept', exact: true }).click();
+    await page.evaluate(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'MY_CARDS') throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).click();
+    await expect(toast(page)).toHaveText('The card could not be deleted!');
+    await page.getByRole('button', { name: 'Back' }).click();
+    expect(await galleryNames(page)).toEqual(['Kept']);
+  });
+
+  test('unreadable cards too large to copy beside them are kept in a file, and saving works', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.goto('/');
+    // Nearly the whole quota of garbage: no second copy of it fits in the preferences.
+    await page.evaluate(() => localStorage.setItem('MY_CARDS', `s:${'x'.repeat(4_900_000)}`));
+    await page.reload();
+    await newCardOnSavePage(page, 'Fresh');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await expect(toast(page)).toHaveText('Your card is saved!');
+    expect((await storedCards(page)).map((c) => c.name)).toEqual(['Fresh']);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await goTo(page, 'Settings');
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download unreadable cards' }).click();
+    const file = await download;
+    expect(file.suggestedFilename()).toBe('MY_CARDS_BACKUP.txt');
+    const { size } = await stat(await file.path());
+    expect(size).toBe(4_900_000);
   });
 });

@@ -13,6 +13,7 @@ import { Assets } from '../../src/util/assets.ts';
 import { fingerprintFiles, generatorFingerprint } from './fingerprint.ts';
 import { rectOf } from './frames/geometry.ts';
 import { outputPath, stampFile } from './output.ts';
+import { below, frameContrast } from './review/contrast.ts';
 import { assetIndex } from './sources.ts';
 
 const frames = framePaths();
@@ -168,6 +169,15 @@ describe('generated art', () => {
     const image = await loadImage(bytes);
     expect([image.width, image.height]).toEqual([size, size]);
   });
+});
+
+describe('text on the frames', () => {
+  it('reads at 3:1 or better in every text box of every frame, for every type', async () => {
+    const low = below(await frameContrast()).map(
+      (f) => `${f.path} ${f.box} ${f.contrast.toFixed(2)} (${f.selectors.type})`,
+    );
+    expect(low).toEqual([]);
+  }, 120_000);
 });
 
 describe('generator fingerprint', () => {

@@ -126,9 +126,9 @@ describe('Sword/Shield Basic', () => {
     expect(halosOn(t)).toEqual(['name', 'hp', 'footer', 'ability']);
   });
 
-  it('gold_star / full_art keeps white ink on a dark card and hides stats and description', () => {
+  it('gold_star / full_art sets black ink with halos even on a dark card, hides stats and description', () => {
     const t = sw('basic', 'gold_star', 'full_art', 'dark');
-    expect(coloursOf(t)).toMatchObject({ name: white, hp: white, footer: white, ability: white });
+    expect(coloursOf(t)).toMatchObject(blackText);
     expect(t.imagePosition.toString()).toBe(fullArtWindow);
     expect([t.showStats, t.showDescription, t.showMonsterType]).toEqual([false, false, false]);
     expect(halosOn(t)).toEqual(['name', 'hp', 'footer', 'ability']);

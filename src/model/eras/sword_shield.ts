@@ -80,7 +80,8 @@ const swordShieldStages: EraRules = {
         rarities: ['none', 'full_art'],
         rule: (t) =>
           apply(t, { statsPosition: Position.at(60, 487, 620, 24), showDescription: false }),
-        byRarity: { full_art: [fullArtWindow, hideStats, fourHalos, allUnlessDragon] },
+        // Black ink like every other haloed full art: white ink on its white halo vanished.
+        byRarity: { full_art: [fullArtWindow, hideStats, blackText, fourHalos, allUnlessDragon] },
       },
       light: { rarities: ['none'] },
       dark: { rarities: ['none'], rule: darkVariation },

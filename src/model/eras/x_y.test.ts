@@ -87,9 +87,11 @@ describe('X/Y stages', () => {
     expect(xy(subType).namePosition.toString()).toBe(box);
   });
 
-  it('hides the stats line and the description on EX', () => {
+  it('hides the stats line and the description on EX and draws its mark', () => {
     const t = xy('ex');
     expect([t.showStats, t.showDescription]).toEqual([false, false]);
+    expect(t.subTypeIcon).toBe('assets/images/ex.webp');
+    expect(t.subTypeIconPosition.toString()).toBe('88 × 46');
   });
 
   it('gives Mega EX its mark, a shorter window and a short ability list', () => {

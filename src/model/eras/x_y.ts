@@ -59,6 +59,9 @@ const xyStages: EraRules = {
     rarities: ['none', 'team_plasma', 'golden_full_art', 'full_art', 'team_plasma_full_art'],
     rule: (t) =>
       apply(t, {
+        // Without its mark an EX card looked exactly like a Basic one.
+        subTypeIcon: Assets.exMark,
+        subTypeIconPosition: Position.size(88, 46),
         namePosition: Position.at(175, 38, 320, 52),
         showStats: false,
         showDescription: false,

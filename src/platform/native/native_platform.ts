@@ -7,9 +7,11 @@ import { webDevice } from '../device';
 import { webHttpClient } from '../http';
 import type { Platform } from '../index';
 import { pageLocks, soleTabPresence } from '../locks';
+import { webMotionPreference, webMotionSensor } from '../motion';
 import { builtInAssets } from '../offline';
 import { webPackageInfo, type PackageInfo } from '../package_info';
 import { ANDROID_SCHEMES, webUrlOpener } from '../url_opener';
+import { webVideoRecorder } from '../video_recorder';
 import { capacitorPlugins } from './capacitor_plugins';
 import { nativeDownloads, NativeFileStore } from './native_file_store';
 import { nativePermissions } from './native_permissions';
@@ -76,6 +78,10 @@ export async function createNativePlatform(
     // One app window: the page's own lock is all it needs.
     locks: pageLocks(),
     tabs: soleTabPresence,
+    // The web view's own sensors and recorder serve the tilt view.
+    motion: webMotionSensor(win),
+    motionPreference: webMotionPreference(win),
+    video: webVideoRecorder(win),
     toast: {
       show(message) {
         plugins.toast.show({ text: message, duration: 'short', position: 'bottom' }).catch(() => {

@@ -1,9 +1,12 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import type { AppTheme } from '../../model/app_theme';
+import { platform } from '../../platform';
 import { chooseFile } from '../../platform/file_chooser';
+import type { KeptBackup } from '../../util/card_collection';
 import { AppColor } from '../../util/app_color';
 import type { Progress } from '../card_backup';
 import { useCollection } from '../app_services';
+import { showToast } from './toast';
 import { screenBackupEnv } from '../export_env';
 import { textSize } from '../theme_css';
 import { useExclusiveTask } from '../use_exclusive_task';
@@ -80,11 +83,24 @@ function ActionRow({
   );
 }
 
-/** "Back up my cards" and "Restore from backup", one at a time, each with its progress. */
+export const KEPT_DOWNLOADED_MESSAGE = 'The kept cards are downloaded!';
+
+/**
+ * "Back up my cards" and "Restore from backup", one at a time, each with its progress; and,
+ * when stored cards once could not be read, the way to download the copy kept of them.
+ */
 export function BackupRows({ theme }: { theme: AppTheme }) {
   const task = useExclusiveTask();
   const collection = useCollection();
   const [progress, setProgress] = useState<{ job: Job; done: number; total: number }>();
+  const [kept, setKept] = useState<readonly KeptBackup[]>([]);
+  useEffect(() => {
+    let live = true;
+    void collection.keptBackups().then((found) => live && setKept(found));
+    return () => {
+      live = false;
+    };
+  }, [collection]);
 
   const track = async (job: Job, work: (progress: Progress) => Promise<unknown>) => {
     setProgress({ job, done: 0, total: 1 });
@@ -108,6 +124,15 @@ export function BackupRows({ theme }: { theme: AppTheme }) {
       if (!file) return;
       const { restoreCards } = await backup();
       await track('restore', (p) => restoreCards(file, screenBackupEnv(collection), p));
+    });
+
+  const _handleKeptPressed = () =>
+    task.run(async () => {
+      for (const backup of kept) {
+        const data = await backup.read();
+        if (data) await platform().downloads.save(backup.name, data);
+      }
+      showToast(KEPT_DOWNLOADED_MESSAGE);
     });
 
   const rowProgress = (job: Job) => (progress?.job === job ? progress : undefined);
@@ -134,6 +159,21 @@ export function BackupRows({ theme }: { theme: AppTheme }) {
         progress={rowProgress('restore')}
         progressLabel={PROGRESS_LABEL.restore}
       />
+      {kept.length > 0 && (
+        <>
+          <div style={{ height: 16 }} />
+          <ActionRow
+            theme={theme}
+            icon="download"
+            title="Download unreadable cards"
+            description="Saved cards once could not be read; a copy of them was kept for you."
+            onPressed={_handleKeptPressed}
+            disabled={task.busy}
+            progress={undefined}
+            progressLabel=""
+          />
+        </>
+      )}
     </>
   );
 }

@@ -29,6 +29,7 @@ export function CardActionPage({
   gap,
   actions,
   busy,
+  fitNotice = false,
   children,
 }: {
   theme: AppTheme;
@@ -38,6 +39,8 @@ export function CardActionPage({
   gap: number;
   actions: readonly CardAction[];
   busy: boolean;
+  /** Says under the card which texts it cannot show in full. */
+  fitNotice?: boolean;
   /** Shown under the buttons (the export quality). */
   children?: ReactNode;
 }) {
@@ -48,7 +51,7 @@ export function CardActionPage({
       <div className="card-action-body">
         <Gap height={gap} />
         <div className="card-action-card">
-          <CardView card={card} scale={ACTION_CARD_SCALE} />
+          <CardView card={card} scale={ACTION_CARD_SCALE} fitNotice={fitNotice} />
         </div>
         <Gap height={gap} />
         <div className="card-action-buttons" aria-busy={busy}>

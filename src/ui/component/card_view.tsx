@@ -19,6 +19,7 @@ import { imageLoader } from '../../platform/image_loader';
 import { layoutCard, type FaceLayout, type RectCss, type RegionId } from '../../render/card_layout';
 import { paintLayout } from '../../render/card_painter';
 import { touchAreas } from '../../render/touch_areas';
+import { fitNotices } from '../../render/fit_notice';
 
 type Tap = () => void;
 
@@ -39,6 +40,8 @@ export interface CardViewProps {
   readonly onSetIconTap?: Tap;
   readonly onRegulationMarkTap?: Tap;
   readonly onDescriptionTap?: Tap;
+  /** Says under the card which texts are cut even at their smallest size. */
+  readonly fitNotice?: boolean;
 }
 
 const callbackOf: Readonly<Record<RegionId, keyof CardViewProps>> = {
@@ -88,8 +91,12 @@ export const CardView = memo(function CardView(props: CardViewProps) {
   useEffect(() => onCardFontsChange(fontsChanged), []);
   useEffect(() => onPixelRatioChange(() => setPixelRatio(screenPixelRatio())), []);
 
-  const layout = useMemo(
-    () => layoutCard(card, new Template(card), scale, cardTextMeasurer()),
+  const { layout, measuredAt } = useMemo(
+    () => {
+      const measurer = cardTextMeasurer();
+      const measuredAt = measurer.revision;
+      return { layout: layoutCard(card, new Template(card), scale, measurer), measuredAt };
+    },
     // A font that arrives changes the measurements, so the generation is a dependency too.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [card, scale, fontGeneration],
@@ -123,8 +130,8 @@ export const CardView = memo(function CardView(props: CardViewProps) {
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    if (canvas) paintInto(canvas, layout, pixelRatio, scrollCss);
-  }, [layout, pixelRatio, scrollCss, imageGeneration]);
+    if (canvas) paintInto(canvas, layout, measuredAt, pixelRatio, scrollCss);
+  }, [layout, measuredAt, pixelRatio, scrollCss, imageGeneration]);
 
   const list = layout.abilityList;
   const listScrolls = list.contentHeight > list.viewport.height + 0.5;
@@ -161,7 +168,7 @@ export const CardView = memo(function CardView(props: CardViewProps) {
     ) : null;
   };
 
-  return (
+  const face = (
     <div
       data-card-view=""
       style={{
@@ -225,6 +232,13 @@ export const CardView = memo(function CardView(props: CardViewProps) {
       {after.map(regionButtonFor)}
     </div>
   );
+  if (!props.fitNotice) return face;
+  return (
+    <>
+      {face}
+      <FitNotice messages={fitNotices(layout.overflow)} width={layout.widthCss} />
+    </>
+  );
 });
 
 /** How far tap areas may reach past the face, into the margin the editor keeps around it. */
@@ -252,10 +266,22 @@ function tapAreas(layout: FaceLayout, props: CardViewProps): Map<RegionId, RectC
   return new Map(tapped.map((r, i) => [r.id, areas[i] ?? r.rect]));
 }
 
+/** A line under the card that is always there, so the page does not move when it fills. */
+function FitNotice({ messages, width }: { messages: readonly string[]; width: number }) {
+  return (
+    <p className="fit-notice" aria-live="polite" style={{ width }}>
+      {messages.map((m) => (
+        <span key={m}>{m}</span>
+      ))}
+    </p>
+  );
+}
+
 /** Sizes the backing store to the face's CSS size × the pixel ratio and paints it. */
 function paintInto(
   canvas: HTMLCanvasElement,
   layout: FaceLayout,
+  measuredAt: number,
   pixelRatio: number,
   scrollCss: number,
 ): void {
@@ -273,5 +299,7 @@ function paintInto(
   const scroll = Math.round(scrollCss * pixelRatio) / pixelRatio;
   paintLayout(ctx, layout, cardPaintDeps(pixelRatio, scroll));
   // Lets tests and captures of the screen know when the face has all of its layers.
-  canvas.dataset.painted = faceIsComplete(layout) ? 'complete' : 'partial';
+  // A layout measured before a font came in is redone when it arrives; until then it is partial.
+  const current = cardTextMeasurer().revision === measuredAt;
+  canvas.dataset.painted = current && faceIsComplete(layout) ? 'complete' : 'partial';
 }

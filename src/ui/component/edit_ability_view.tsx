@@ -1,7 +1,10 @@
+import { useRef } from 'react';
 import type { Ability, AbilityFields } from '../../model/ability';
 import type { MonsterType } from '../../model/card_enums';
+import { insertAt } from '../../model/energy_tokens';
 import { GroupGap } from '../../dialog/base_dialog';
 import { CostEditor } from './cost_editor';
+import { EnergySymbolRow } from './energy_symbol_row';
 import { InputTextWidget, parseWholeNumber } from './input_text';
 
 /** The body of the moves dialog: every edit reports the fields it changed. */
@@ -21,6 +24,22 @@ export function EditAbilityView({
 }) {
   // Never smaller than a finger: the symbols are buttons now.
   const iconSize = Math.max(28, 35 * scale);
+  const description = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  // Until the field has had the caret, a symbol goes at the end of the text.
+  const caretPlaced = useRef(false);
+  const insertSymbol = (token: string) => {
+    const field = description.current;
+    if (!field) return;
+    const end = field.value.length;
+    const from = caretPlaced.current ? field.selectionStart : end;
+    const to = caretPlaced.current ? field.selectionEnd : end;
+    const next = insertAt(field.value, from, to, token);
+    field.value = next.text;
+    field.focus();
+    field.setSelectionRange(next.caret, next.caret);
+    caretPlaced.current = true;
+    onChanged({ description: next.text });
+  };
   return (
     <div className="edit-ability">
       <InputTextWidget
@@ -50,8 +69,12 @@ export function EditAbilityView({
         label="Description"
         initialValue={ability.description}
         maxLines={4}
+        countTokens
+        inputRef={description}
+        onFocus={() => (caretPlaced.current = true)}
         onChanged={(text) => onChanged({ description: text })}
       />
+      <EnergySymbolRow onInsert={insertSymbol} />
     </div>
   );
 }

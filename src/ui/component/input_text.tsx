@@ -1,5 +1,6 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { FieldLabel } from '../../dialog/base_dialog';
+import { limitTokenLength, tokenLength } from '../../model/energy_tokens';
 import { textSize } from '../theme_css';
 import './input_text.css';
 
@@ -9,7 +10,8 @@ export type KeyboardType = 'text' | 'number' | 'decimal';
  * A bordered text field under its label. It starts from `initialValue` and keeps what is
  * typed until the dialog is drawn afresh; every edit reports the whole text. The native
  * length limit cuts a paste to its first `maxLength` characters and refuses one more; a
- * limited field shows how full it is while focused, and says so when it refuses text.
+ * limited field shows how full it is while focused, and says so when it refuses text. With
+ * `countTokens`, an energy token (`{fire}`) counts as one character against the limit.
  */
 export function InputTextWidget({
   label,
@@ -18,6 +20,9 @@ export function InputTextWidget({
   maxLines = 1,
   maxLength,
   keyboardType = 'text',
+  countTokens = false,
+  inputRef,
+  onFocus,
   onChanged,
 }: {
   /** The visible label above the field; leave it out when the caller shows it elsewhere. */
@@ -28,11 +33,22 @@ export function InputTextWidget({
   maxLines?: number;
   maxLength?: number;
   keyboardType?: KeyboardType;
+  countTokens?: boolean;
+  /** The field itself, for a caller that inserts text at its caret. */
+  inputRef?: Ref<HTMLInputElement & HTMLTextAreaElement>;
+  onFocus?: () => void;
   onChanged: (text: string) => void;
 }) {
   const ownId = useId();
   const id = givenId ?? ownId;
-  const limit = useLengthLimit(maxLength, initialValue);
+  const count = countTokens ? tokenLength : (text: string) => text.length;
+  // The native limit counts every character of a token, so a counted limit cuts by hand.
+  const nativeLimit = countTokens ? undefined : maxLength;
+  const limit = useLengthLimit(maxLength, nativeLimit, initialValue, count);
+  // The handle is read only once the field is mounted.
+  useImperativeHandle(inputRef, () => limit.ref.current as HTMLInputElement & HTMLTextAreaElement, [
+    limit.ref,
+  ]);
   const common = {
     id,
     ref: limit.ref,
@@ -42,20 +58,30 @@ export function InputTextWidget({
     autoCorrect: 'on',
     spellCheck: true,
     style: { fontSize: textSize(16) },
-    onFocus: limit.onFocus,
+    onFocus: () => {
+      limit.onFocus();
+      onFocus?.();
+    },
     onBlur: limit.onBlur,
-    ...(maxLength !== undefined ? { maxLength } : {}),
+    ...(nativeLimit !== undefined ? { maxLength: nativeLimit } : {}),
   };
-  const changed = (text: string) => {
-    limit.onText(text);
-    onChanged(text);
+  const changed = (field: HTMLInputElement | HTMLTextAreaElement) => {
+    if (countTokens && maxLength !== undefined) {
+      const cut = limitTokenLength(field.value, maxLength);
+      if (cut !== field.value) {
+        field.value = cut;
+        limit.onRefused();
+      }
+    }
+    limit.onText(field.value);
+    onChanged(field.value);
   };
   return (
     <div className="input-group">
       {label !== undefined && <FieldLabel htmlFor={id}>{label}</FieldLabel>}
       {maxLines >= 2 ? (
         // Several lines always get the multi-line text keyboard.
-        <textarea {...common} rows={maxLines} onChange={(e) => changed(e.target.value)} />
+        <textarea {...common} rows={maxLines} onChange={(e) => changed(e.target)} />
       ) : (
         <input
           {...common}
@@ -64,7 +90,7 @@ export function InputTextWidget({
             keyboardType === 'text' ? 'text' : keyboardType === 'number' ? 'numeric' : 'decimal'
           }
           enterKeyHint="done"
-          onChange={(e) => changed(e.target.value)}
+          onChange={(e) => changed(e.target)}
         />
       )}
       {maxLength !== undefined && (
@@ -92,23 +118,28 @@ export function wouldExceed(
   return inserted > 0 && length - selected + inserted > maxLength;
 }
 
-function useLengthLimit(maxLength: number | undefined, initialValue: string) {
+function useLengthLimit(
+  maxLength: number | undefined,
+  nativeLimit: number | undefined,
+  initialValue: string,
+  count: (text: string) => number,
+) {
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const [focused, setFocused] = useState(false);
-  const [length, setLength] = useState(initialValue.length);
+  const [length, setLength] = useState(() => count(initialValue));
   const [refused, setRefused] = useState(false);
   useEffect(() => {
     const field = ref.current;
-    if (!field || maxLength === undefined) return undefined;
+    if (!field || nativeLimit === undefined) return undefined;
     // The native limit drops refused text without a word; this notices it happening.
     const onBeforeInput = (e: InputEvent) => {
       const inserted = e.data ?? e.dataTransfer?.getData('text/plain') ?? '';
       const selected = (field.selectionEnd ?? 0) - (field.selectionStart ?? 0);
-      if (wouldExceed(field.value.length, selected, inserted.length, maxLength)) setRefused(true);
+      if (wouldExceed(field.value.length, selected, inserted.length, nativeLimit)) setRefused(true);
     };
     field.addEventListener('beforeinput', onBeforeInput);
     return () => field.removeEventListener('beforeinput', onBeforeInput);
-  }, [maxLength]);
+  }, [nativeLimit]);
   return {
     ref,
     focused,
@@ -119,9 +150,11 @@ function useLengthLimit(maxLength: number | undefined, initialValue: string) {
       setFocused(false);
       setRefused(false);
     },
+    onRefused: () => setRefused(true),
     onText: (text: string) => {
-      setLength(text.length);
-      if (maxLength !== undefined && text.length < maxLength) setRefused(false);
+      const n = count(text);
+      setLength(n);
+      if (maxLength !== undefined && n < maxLength) setRefused(false);
     },
   };
 }

@@ -18,7 +18,13 @@ import {
   paintSlots,
   type BorderShape,
 } from '../parts/common.ts';
-import { evolutionMarks, headerBand, stageTagRoom, stageText } from '../parts/header.ts';
+import {
+  evolutionMarks,
+  headerBand,
+  hpNeedsOwnPanel,
+  stageTagRoom,
+  stageText,
+} from '../parts/header.ts';
 import { paintPanel, paintPlaque, rounded } from '../parts/panel.ts';
 import { grain, layered, linear, metal, radial, type Surface } from '../surfaces.ts';
 import type { EraStyle } from './era_style.ts';
@@ -99,7 +105,7 @@ function header(ctx: SKRSContext2D, f: Frame, l: Look): void {
     glaze: 0.45,
     opacity: 0.94,
   });
-  if (f.tones.hp !== f.tones.name) {
+  if (hpNeedsOwnPanel(f)) {
     paintPanel(ctx, f, l, grow(hp, 4, 0), rounded(12), 'hp', { outline: 0, glaze: 0.5 });
   }
   ctx.save();

@@ -19,7 +19,13 @@ import {
   paintSlots,
   type BorderShape,
 } from '../parts/common.ts';
-import { evolutionMarks, headerBand, stageTagRoom, stageText } from '../parts/header.ts';
+import {
+  evolutionMarks,
+  headerBand,
+  hpNeedsOwnPanel,
+  stageTagRoom,
+  stageText,
+} from '../parts/header.ts';
 import { fillWith, paintPanel, rounded } from '../parts/panel.ts';
 import { strokeOutline } from '../parts/ring.ts';
 import { grain, layered, linear, metal, radial, type Surface } from '../surfaces.ts';
@@ -126,7 +132,7 @@ function header(ctx: SKRSContext2D, f: Frame, l: Look): void {
   const { hp } = f.boxes;
   const plate = headerBand(f, 30, 1);
   paintPanel(ctx, f, l, plate, (c, r) => addPill(c, r), 'name', { outline: 2, glaze: 0.45 });
-  if (f.tones.hp !== f.tones.name) {
+  if (hpNeedsOwnPanel(f)) {
     paintPanel(ctx, f, l, grow(hp, 4, 0), (c, r) => addPill(c, r), 'hp', {
       outline: 0,
       glaze: 0.5,

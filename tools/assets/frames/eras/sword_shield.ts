@@ -18,7 +18,13 @@ import {
   paintSlots,
   type BorderShape,
 } from '../parts/common.ts';
-import { evolutionMarks, headerBand, stageTagRoom, stageText } from '../parts/header.ts';
+import {
+  evolutionMarks,
+  headerBand,
+  hpNeedsOwnPanel,
+  stageTagRoom,
+  stageText,
+} from '../parts/header.ts';
 import { chamfered, fillWith, paintPanel, paintPlaque, slanted } from '../parts/panel.ts';
 import { strokeOutline } from '../parts/ring.ts';
 import { blend, flat, grain, layered, linear, metal, type Surface } from '../surfaces.ts';
@@ -82,7 +88,7 @@ function header(ctx: SKRSContext2D, f: Frame, l: Look): void {
   const { hp } = f.boxes;
   const bar = headerBand(f, 30, 0);
   paintPanel(ctx, f, l, bar, slanted(14), 'name', { outline: 1.5, glaze: 0.45 });
-  if (f.tones.hp !== f.tones.name) {
+  if (hpNeedsOwnPanel(f)) {
     paintPanel(ctx, f, l, grow(hp, 6, -2), slanted(12), 'hp', { outline: 0, glaze: 0.5 });
   }
   // An accent stripe along the bottom of the bar.

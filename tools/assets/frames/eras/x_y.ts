@@ -17,7 +17,13 @@ import {
   paintWatermark,
   type BorderShape,
 } from '../parts/common.ts';
-import { evolutionMarks, headerBand, stageTagRoom, stageText } from '../parts/header.ts';
+import {
+  evolutionMarks,
+  headerBand,
+  hpNeedsOwnPanel,
+  stageTagRoom,
+  stageText,
+} from '../parts/header.ts';
 import { fillWith, paintPanel, paintPlaque, rounded, slanted } from '../parts/panel.ts';
 import { blend, flat, grain, layered, linear, metal, type Surface } from '../surfaces.ts';
 import type { EraStyle } from './era_style.ts';
@@ -95,11 +101,12 @@ function header(ctx: SKRSContext2D, f: Frame, l: Look): void {
   const { hp } = f.boxes;
   const band = headerBand(f, 30, 2);
   paintPanel(ctx, f, l, band, rounded(band.h / 2), 'name', { outline: 1.5, glaze: 0.45 });
-  if (f.tones.hp !== f.tones.name) {
+  if (hpNeedsOwnPanel(f)) {
     paintPanel(ctx, f, l, grow(hp, 4, 0), rounded(12), 'hp', { outline: 0, glaze: 0.5 });
   }
-  // Gloss over the top half of the band.
-  fillWith(ctx, { ...band, h: band.h * 0.48 }, rounded(band.h / 2), flat(alpha('#ffffff', 0.3)));
+  // Gloss over the top half of the band, fainter where it lies under white text.
+  const gloss = f.tones.name === 'dark' ? 0.12 : 0.3;
+  fillWith(ctx, { ...band, h: band.h * 0.48 }, rounded(band.h / 2), flat(alpha('#ffffff', gloss)));
 
   const room = stageTagRoom(f, 36, 30);
   const text = stageText(f.t.subType);

@@ -61,6 +61,14 @@ export function evolutionMarks(ctx: SKRSContext2D, f: Frame, tag: Rect, color: s
   ctx.restore();
 }
 
+/**
+ * Whether the HP needs a panel of its own on the header bar: when its ink differs from the
+ * name's, or when the name's halo thins the bar's glaze and the HP has no halo to carry it.
+ */
+export function hpNeedsOwnPanel(f: Frame): boolean {
+  return f.tones.hp !== f.tones.name || (f.halos.name && !f.halos.hp);
+}
+
 /** The room between the border and the name box, centred on the name row. */
 export function stageTagRoom(f: Frame, left: number, height: number): Rect {
   const name = f.boxes.name;

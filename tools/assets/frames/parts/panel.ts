@@ -38,6 +38,9 @@ export interface PanelOptions {
   opacity?: number;
 }
 
+/** The least glaze under text without a halo. */
+const UNHALOED_GLAZE_MIN = 0.62;
+
 export function panelColor(look: Look, tone: Tone): string {
   return tone === 'light' ? look.panelLight : look.panelDark;
 }
@@ -56,8 +59,10 @@ export function paintPanel(
   const outline = options.outline ?? 1.5;
   ctx.save();
   if (glazed) {
-    // Haloed text carries itself; its glaze can let more of the artwork through.
-    const opacity = (options.glaze ?? 0.55) * (f.halos[group] ? 0.7 : 1);
+    // Haloed text carries itself; its glaze can let more of the artwork through. Text
+    // without a halo needs a glaze dense enough to read at 3:1 over a white or black picture.
+    const asked = options.glaze ?? 0.55;
+    const opacity = f.halos[group] ? asked * 0.7 : Math.max(asked, UNHALOED_GLAZE_MIN);
     const base = tone === 'light' ? look.glaze : '#10131a';
     ctx.beginPath();
     path(ctx, r);
