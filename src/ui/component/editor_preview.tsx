@@ -12,7 +12,7 @@ const CARD_WIDTH = 745 * EDITOR_CARD_SCALE;
 /**
  * The editor's card, kept in its place on the page; while an editor sheet is open it is
  * lifted, scaled, into the band above the sheet, so every keystroke shows on it. The place
- * keeps its size meanwhile, so nothing under it moves.
+ * keeps the card's size meanwhile (the line of notices under it waits under the sheet).
  */
 export function EditorPreview({ lifted, children }: { lifted: boolean; children: ReactNode }) {
   const area = useVisibleArea();
@@ -27,7 +27,7 @@ export function EditorPreview({ lifted, children }: { lifted: boolean; children:
       }
     : undefined;
   return (
-    <div style={{ position: 'relative', width: CARD_WIDTH, height: EDITOR_CARD_HEIGHT }}>
+    <div style={{ position: 'relative', width: CARD_WIDTH, minHeight: EDITOR_CARD_HEIGHT }}>
       <div className={lifted ? 'editor-preview lifted' : 'editor-preview'} style={style}>
         {children}
       </div>
