@@ -13,7 +13,9 @@ const files = readdirSync(folder)
   .filter((f) => !only || f.includes(only))
   .sort();
 
-const server = process.env.BENCH_URL ? undefined : await startPreview(4179);
+// BENCH_PORT lets several worktrees of this project benchmark side by side.
+const port = Number(process.env.BENCH_PORT) || 4179;
+const server = process.env.BENCH_URL ? undefined : await startPreview(port);
 if (server) process.env.BENCH_URL = server.url;
 
 try {

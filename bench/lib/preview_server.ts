@@ -19,7 +19,10 @@ async function waitFor(url: string, timeoutMs: number): Promise<void> {
 }
 
 /** Starts the preview and resolves once it answers. */
-export async function startPreview(port: number): Promise<{ url: string; close: () => void }> {
+export async function startPreview(
+  port: number,
+  outDir = 'dist',
+): Promise<{ url: string; close: () => void }> {
   const server = spawn(
     process.execPath,
     [
@@ -30,6 +33,8 @@ export async function startPreview(port: number): Promise<{ url: string; close: 
       '--port',
       String(port),
       '--strictPort',
+      '--outDir',
+      outDir,
       // A preview of this project that a test run holds must not stop ours on its own port.
       '--bypass-lock',
     ],

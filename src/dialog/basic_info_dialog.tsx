@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { CardSession } from '../model/card_session';
-import { useSessionCard } from '../ui/app_services';
+import { useSessionValue } from '../ui/app_services';
 import { InputTextWidget, parseWholeNumber } from '../ui/component/input_text';
 import { BaseDialog, GroupGap } from './base_dialog';
 import type { DialogContext } from './dialog_route';
@@ -14,10 +14,13 @@ export function BasicInfoDialog({
   session: CardSession;
   onClose: () => void;
 }) {
-  const card = useSessionCard(session);
+  // The fields start from the card as the dialog opens and keep what is typed, so a
+  // keystroke draws nothing here again; only the stage decides which fields there are.
+  const [card] = useState(() => session.card);
+  const subType = useSessionValue(session, (s) => s.card.subType);
   // Typing into one field while the dialog is open joins one undo step per field.
   const [typing] = useState(() => ({}));
-  const evolves = card.subType === 'stage_1' || card.subType === 'stage_2';
+  const evolves = subType === 'stage_1' || subType === 'stage_2';
   return (
     <BaseDialog title="Basic Information" surface="translucent" onClose={onClose}>
       <InputTextWidget

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import type { CardSession } from '../model/card_session';
-import { useSessionCard } from '../ui/app_services';
 import { InputTextWidget, parseWholeNumber } from '../ui/component/input_text';
 import { BaseDialog, GroupGap } from './base_dialog';
 import type { DialogContext } from './dialog_route';
@@ -14,7 +13,9 @@ export function CardInfoDialog({
   session: CardSession;
   onClose: () => void;
 }) {
-  const card = useSessionCard(session);
+  // The fields start from the card as the dialog opens and keep what is typed, so a
+  // keystroke draws nothing here again.
+  const [card] = useState(() => session.card);
   const [typing] = useState(() => ({}));
   return (
     <BaseDialog title="Card Information" surface="translucent" onClose={onClose}>

@@ -1,7 +1,6 @@
 import { useId, useState } from 'react';
 import type { CardSession } from '../model/card_session';
 import type { CardCopyChanges, MonsterType } from '../model/critling_card';
-import { useSessionCard } from '../ui/app_services';
 import { doubleText } from '../util/double_text';
 import { AppColor } from '../util/app_color';
 import { ImageView } from '../ui/component/image_view';
@@ -77,19 +76,23 @@ export function FaunaryStatsDialog({
   onClose: () => void;
 }) {
   const context = useDialogContext();
-  const card = useSessionCard(session);
+  // Drawn from the card as the dialog opens and again after each tap; typed text stays in
+  // its field, so a keystroke draws nothing here again.
+  const [card, setCard] = useState(() => session.card);
   const [typing] = useState(() => ({}));
   const type = (patch: CardCopyChanges) => session.apply(patch, typing);
   // Bumping the draw count rebuilds the inputs, so they show the card's values again.
   const [draw, setDraw] = useState(0);
   const tap = (patch: CardCopyChanges) => {
     session.apply(patch);
+    setCard(session.card);
     setDraw((n) => n + 1);
   };
 
   const pickType = (patch: (type: MonsterType) => CardCopyChanges) =>
     void showMonsterTypeDialog(context, card, (picked) => {
       session.apply(patch(picked));
+      setCard(session.card);
       hideDialog(context);
     });
 

@@ -3,21 +3,10 @@
 // icon; an unknown name in braces stays text as written, so older cards never lose words.
 
 import { monsterTypeEnum, type MonsterType } from './card_enums.ts';
+import { OFFERED_TYPES } from './type_map.ts';
 
 /** The energy types that have a token, in the order the symbol buttons show them. */
-export const TOKEN_ENERGY_TYPES: readonly MonsterType[] = [
-  'grass',
-  'fire',
-  'water',
-  'lightning',
-  'psychic',
-  'fighting',
-  'dark',
-  'metal',
-  'fairy',
-  'dragon',
-  'colorless',
-];
+export const TOKEN_ENERGY_TYPES: readonly MonsterType[] = OFFERED_TYPES;
 
 export type TextPiece =
   | { readonly kind: 'text'; readonly text: string }

@@ -2,7 +2,8 @@
 
 import { monsterTypeEnum, type BaseSet, type MonsterType } from './card_enums.ts';
 
-const withFairy: readonly MonsterType[] = [
+/** Every energy type a card is offered, in the pickers' order. */
+export const OFFERED_TYPES: readonly MonsterType[] = [
   'grass',
   'fire',
   'water',
@@ -21,10 +22,10 @@ function labelled(types: readonly MonsterType[]): ReadonlyMap<MonsterType, strin
 }
 
 const typeMaps: Readonly<Record<BaseSet, ReadonlyMap<MonsterType, string>>> = {
-  scarlet_violet: labelled(withFairy.filter((type) => type !== 'fairy')),
-  sun_moon: labelled(withFairy),
-  sword_shield: labelled(withFairy),
-  x_y: labelled(withFairy),
+  scarlet_violet: labelled(OFFERED_TYPES.filter((type) => type !== 'fairy')),
+  sun_moon: labelled(OFFERED_TYPES),
+  sword_shield: labelled(OFFERED_TYPES),
+  x_y: labelled(OFFERED_TYPES),
 };
 
 export function typeMap(baseSet: BaseSet): ReadonlyMap<MonsterType, string> {

@@ -2,7 +2,7 @@
 // measurer and the fast halo, plus the steps that make a face complete before a capture.
 
 import type { CritlingCard } from '../model/critling_card';
-import type { Template } from '../model/template';
+import { Template } from '../model/template';
 import { CARD_FONTS, layoutCard, type FaceLayout } from '../render/card_layout';
 import { cssFont } from '../render/text_layout';
 import type { PaintDeps } from '../render/card_painter';
@@ -16,23 +16,94 @@ let measurer: ResettableMeasurer | undefined;
 let halo: HaloPainter | undefined;
 let atlasHalo: AtlasHalo | undefined;
 let backdrops: BitmapCache | undefined;
+let faces: BitmapCache | undefined;
+// Records are immutable, so a record and a scale name one layout for as long as the fonts
+// stay the same; grids drawn again (a gallery opened anew) lay out no card twice.
+let layouts = new WeakMap<CritlingCard, Map<number, MeasuredLayout>>();
+
+/** A layout and the measurer's revision it was measured at. */
+export interface MeasuredLayout {
+  readonly layout: FaceLayout;
+  readonly measuredAt: number;
+}
 
 // About twenty grid cards or a few full-size faces.
 const BACKDROP_BUDGET_PIXELS = 12_000_000;
+// Finished faces of about forty grid cards at a phone's pixel ratio.
+const FACE_BUDGET_PIXELS = 12_000_000;
 
 export function cardTextMeasurer(): ResettableMeasurer {
   if (!measurer) {
     measurer = createCanvasTextMeasurer();
-    // Widths and glyph glows made with a fallback font are wrong once the real one is in.
-    document.fonts.addEventListener('loadingdone', () => atlasHalo?.reset());
+    // Widths, glows and kept texts made with a fallback font are wrong once the real one is in.
+    document.fonts.addEventListener('loadingdone', () => {
+      atlasHalo?.reset();
+      backdrops?.clear();
+      faces?.clear();
+      layouts = new WeakMap();
+    });
   }
   return measurer;
 }
 
-/** Drops every kept glow and backdrop, so the next paint starts from nothing. */
+/** Drops every kept glow, backdrop, text and face, so the next paint starts from nothing. */
 export function resetCardPaintCaches(): void {
   atlasHalo?.reset();
   backdrops?.clear();
+  faces?.clear();
+  layouts = new WeakMap();
+}
+
+/** The face layout of `card` at `scale`, made once per record, scale and measurement. */
+export function cardLayout(card: CritlingCard, scale: number): FaceLayout {
+  return measuredLayout(card, scale).layout;
+}
+
+export function measuredLayout(card: CritlingCard, scale: number): MeasuredLayout {
+  const measurer = cardTextMeasurer();
+  const measuredAt = measurer.revision;
+  let byScale = layouts.get(card);
+  if (!byScale) {
+    byScale = new Map();
+    layouts.set(card, byScale);
+  }
+  let entry = byScale.get(scale);
+  // A font that settled since changes the measurements, so the layout is made again.
+  if (!entry || entry.measuredAt !== measuredAt) {
+    entry = { layout: layoutCard(card, new Template(card), scale, measurer), measuredAt };
+    byScale.set(scale, entry);
+  }
+  return entry;
+}
+
+/** Whether a layout measured at `measuredAt` still has the measurements of now. */
+export function measuredNow(measuredAt: number): boolean {
+  return cardTextMeasurer().revision === measuredAt;
+}
+
+const recordIds = new WeakMap<CritlingCard, number>();
+let recordCount = 0;
+
+/**
+ * Finished faces of cards that views only show (grids, lists), kept per record, scale and
+ * pixel size: a grid drawn again copies bitmaps instead of painting its faces.
+ */
+export function keptFaces(): {
+  cache: BitmapCache;
+  key: (card: CritlingCard, size: string) => string;
+} {
+  faces ??= createBitmapCache(FACE_BUDGET_PIXELS);
+  return {
+    cache: faces,
+    key(card, size) {
+      let id = recordIds.get(card);
+      if (id === undefined) {
+        id = ++recordCount;
+        recordIds.set(card, id);
+      }
+      return `face|${id}|${size}`;
+    },
+  };
 }
 
 // "?halo=stacked" paints the reference halo, so browser tests can compare both techniques on

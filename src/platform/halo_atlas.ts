@@ -104,9 +104,9 @@ export function createAtlasHalo(): AtlasHalo {
         forget(key, glow);
       }
       return {
-        paint(target, layer) {
+        paint(target, layer, originPx) {
           const entry = drawn.get(layer);
-          if (entry) drawGlow(target, entry.glow, entry.p);
+          if (entry) drawGlow(target, entry.glow, entry.p, originPx);
         },
         end: () => undefined,
       } satisfies HaloFrame;
@@ -118,7 +118,7 @@ export function createAtlasHalo(): AtlasHalo {
 }
 
 /** Copies a kept glow pixel for pixel under the block's glyphs (the target's clip holds). */
-function drawGlow(ctx: PaintContext, glow: Glow, p: Placement): void {
+function drawGlow(ctx: PaintContext, glow: Glow, p: Placement, originPx = { x: 0, y: 0 }): void {
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.drawImage(
@@ -127,8 +127,8 @@ function drawGlow(ctx: PaintContext, glow: Glow, p: Placement): void {
     glow.sy,
     glow.w,
     glow.h,
-    p.anchorX + glow.offX,
-    p.anchorY + glow.offY,
+    p.anchorX + glow.offX - originPx.x,
+    p.anchorY + glow.offY - originPx.y,
     glow.w,
     glow.h,
   );

@@ -14,7 +14,14 @@ import {
 } from './card_layout';
 import { cropTransform } from './crop_geometry';
 import { paintFramedPicture } from './crop_paint';
-import { haloBlurRadiusCss, type HaloFrame, type HaloPainter } from './halo';
+import {
+  haloBlurRadiusCss,
+  haloBoundsCss,
+  intersect,
+  type HaloFrame,
+  type HaloPainter,
+  type TextLayer,
+} from './halo';
 import { drawRuns, type ImageSource, type LayerCache, type PaintContext } from './paint_context';
 import type { TextMeasurer } from './text_layout';
 
@@ -58,12 +65,23 @@ export function paintLayout(ctx: PaintContext, layout: FaceLayout, deps: PaintDe
     measurer: deps.measurer,
     scrollCss: deps.abilityScrollCss ?? 0,
   });
-  for (const layer of layout.layers) paintLayer(ctx, layer, deps, frame);
+  const pass: Pass = { deps, halo: frame, blurCss: haloBlurRadiusCss(layout.scale) };
+  for (const layer of layout.layers) paintLayer(ctx, layer, pass);
   frame.end();
   ctx.restore();
 }
 
-function paintLayer(ctx: PaintContext, layer: FaceLayer, deps: PaintDeps, halo: HaloFrame): void {
+/** One paint of a face: what it draws with, and the clip around the layers being drawn. */
+interface Pass {
+  readonly deps: PaintDeps;
+  readonly halo: HaloFrame;
+  readonly blurCss: number;
+  /** In the coordinates of the layers being drawn; none when nothing clips them. */
+  readonly clip?: RectCss | undefined;
+}
+
+function paintLayer(ctx: PaintContext, layer: FaceLayer, pass: Pass): void {
+  const { deps } = pass;
   switch (layer.kind) {
     case 'fill':
       if (layer.color >>> 24 === 0) return;
@@ -94,16 +112,14 @@ function paintLayer(ctx: PaintContext, layer: FaceLayer, deps: PaintDeps, halo: 
       paintArtwork(ctx, layer, deps);
       return;
     case 'backdrop':
-      paintBackdrop(ctx, layer, deps, halo);
+      paintBackdrop(ctx, layer, pass);
       return;
     case 'text':
       if (layer.clip) {
         ctx.save();
         clipTo(ctx, layer.clip);
       }
-      if (layer.halo) halo.paint(ctx, layer);
-      ctx.fillStyle = AppColor.toCss(layer.color);
-      drawRuns(ctx, layer.runs);
+      paintText(ctx, layer, { ...pass, clip: intersect(pass.clip, layer.clip) });
       if (layer.clip) ctx.restore();
       return;
     case 'scroll': {
@@ -115,11 +131,100 @@ function paintLayer(ctx: PaintContext, layer: FaceLayer, deps: PaintDeps, halo: 
       ctx.save();
       clipTo(ctx, layer.viewport);
       ctx.translate(0, -scroll);
-      for (const inner of layer.layers) paintLayer(ctx, inner, deps, halo);
+      const seen = { ...layer.viewport, y: layer.viewport.y + scroll };
+      for (const inner of layer.layers) {
+        paintLayer(ctx, inner, { ...pass, clip: intersect(pass.clip, seen) });
+      }
       ctx.restore();
       return;
     }
   }
+}
+
+// Each halo technique makes its own pixels, so a kept text names the one that drew it.
+const haloIds = new WeakMap<HaloPainter, number>();
+let haloCount = 0;
+function haloId(halo: HaloPainter): number {
+  let id = haloIds.get(halo);
+  if (id === undefined) {
+    id = ++haloCount;
+    haloIds.set(halo, id);
+  }
+  return id;
+}
+
+/**
+ * A text block with its glow. With a layer cache and an unturned target it is kept as a
+ * bitmap, so a redraw after a keystroke draws only the block that changed afresh; the
+ * bitmap holds the glyphs at the same place within a device pixel, so the copy is exact.
+ */
+function paintText(ctx: PaintContext, layer: TextLayer, pass: Pass): void {
+  const { deps, halo, blurCss } = pass;
+  const direct = (target: PaintContext) => {
+    if (layer.halo) halo.paint(target, layer);
+    target.fillStyle = AppColor.toCss(layer.color);
+    drawRuns(target, layer.runs);
+  };
+  const m = ctx.getTransform();
+  const bounds = deps.layerCache ? textBoundsCss(layer, deps, blurCss) : undefined;
+  // A clip edge through the block would cut a copy's pixels unlike a direct paint's.
+  const unclipped = bounds !== undefined && (!pass.clip || contains(pass.clip, bounds));
+  if (
+    !deps.layerCache ||
+    !bounds ||
+    !unclipped ||
+    m.b !== 0 ||
+    m.c !== 0 ||
+    !(m.a > 0 && m.d > 0)
+  ) {
+    direct(ctx);
+    return;
+  }
+  const x0 = Math.floor(m.a * bounds.x + m.e);
+  const y0 = Math.floor(m.d * bounds.y + m.f);
+  const widthPx = Math.ceil(m.a * (bounds.x + bounds.width) + m.e) - x0;
+  const heightPx = Math.ceil(m.d * (bounds.y + bounds.height) + m.f) - y0;
+  const e = m.e - x0;
+  const f = m.f - y0;
+  const key = `text|${haloId(deps.halo)}|${m.a},${m.d},${e},${f}|${layer.color}|${layer.halo}|${JSON.stringify(layer.runs)}`;
+  const bitmap = deps.layerCache.get(key, widthPx, heightPx, (g) => {
+    g.setTransform(m.a, 0, 0, m.d, e, f);
+    g.textAlign = 'left';
+    g.textBaseline = 'alphabetic';
+    if (layer.halo) halo.paint(g, layer, { x: x0, y: y0 });
+    g.fillStyle = AppColor.toCss(layer.color);
+    drawRuns(g, layer.runs);
+  });
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(bitmap, x0, y0);
+  ctx.restore();
+}
+
+function contains(outer: RectCss, inner: RectCss): boolean {
+  return (
+    inner.x >= outer.x &&
+    inner.y >= outer.y &&
+    inner.x + inner.width <= outer.x + outer.width &&
+    inner.y + inner.height <= outer.y + outer.height
+  );
+}
+
+/**
+ * Where a block can paint: its glow's reach, or its glyph boxes with room for what a font
+ * draws beyond them (italic slant, accents above the ascent).
+ */
+function textBoundsCss(layer: TextLayer, deps: PaintDeps, blurCss: number): RectCss | undefined {
+  const box = haloBoundsCss(layer, deps.measurer, layer.halo ? blurCss : 0);
+  if (!box) return undefined;
+  const em = Math.max(...layer.runs.map((r) => r.font.sizeCss * Math.max(r.scaleX, r.scaleY)));
+  const room = em / 2;
+  return {
+    x: box.x - room,
+    y: box.y - room,
+    width: box.width + 2 * room,
+    height: box.height + 2 * room,
+  };
 }
 
 /** A rectangle with corners of radius `r` (at most half its height), as the current path. */
@@ -162,14 +267,14 @@ function clipTo(ctx: PaintContext, r: RectCss): void {
 function paintBackdrop(
   ctx: PaintContext,
   layer: Extract<FaceLayer, { kind: 'backdrop' }>,
-  deps: PaintDeps,
-  halo: HaloFrame,
+  pass: Pass,
 ): void {
+  const { deps } = pass;
   const m = ctx.getTransform();
   // Kept whole only when it lands on whole device pixels, so the copy is exact.
   const aligned = m.b === 0 && m.c === 0 && Number.isInteger(m.e) && Number.isInteger(m.f);
   if (!deps.layerCache || !aligned) {
-    for (const inner of layer.layers) paintLayer(ctx, inner, deps, halo);
+    for (const inner of layer.layers) paintLayer(ctx, inner, pass);
     return;
   }
   const widthPx = Math.ceil(layer.width * m.a);
@@ -182,7 +287,7 @@ function paintBackdrop(
   const bitmap = deps.layerCache.get(key, widthPx, heightPx, (g) => {
     g.setTransform(m.a, 0, 0, m.d, 0, 0);
     g.imageSmoothingEnabled = true;
-    for (const inner of layer.layers) paintLayer(g, inner, deps, halo);
+    for (const inner of layer.layers) paintLayer(g, inner, pass);
   });
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);

@@ -37,8 +37,12 @@ export interface HaloEnv {
 
 /** One painting of a face: `begin` sees every layer first, `paint` draws one block's halo. */
 export interface HaloFrame {
-  /** Paints the halo of `layer` onto `ctx` under the glyphs that follow. */
-  paint(ctx: PaintContext, layer: TextLayer): void;
+  /**
+   * Paints the halo of `layer` onto `ctx` under the glyphs that follow. `originPx`, when
+   * `ctx` is a bitmap of part of the face, is the device pixel of the face's target where
+   * the bitmap's top-left corner goes; `ctx`'s transform is the target's shifted by it.
+   */
+  paint(ctx: PaintContext, layer: TextLayer, originPx?: { x: number; y: number }): void;
   end(): void;
 }
 

@@ -38,6 +38,15 @@ export function useSessionCard(session: CardSession): CritlingCard {
   return useSyncExternalStore(session.subscribe, session.getSnapshot);
 }
 
+/**
+ * One value read from the session (a flag, an id, a field): drawn again only when it
+ * changes, so a keystroke elsewhere in the card re-renders nothing. Compared with
+ * `Object.is`, so `read` returns a primitive or a part of the immutable card.
+ */
+export function useSessionValue<T>(session: CardSession, read: (session: CardSession) => T): T {
+  return useSyncExternalStore(session.subscribe, () => read(session));
+}
+
 /** The saved cards, drawn again on every change of the collection. */
 export function useSavedCards(collection: CardCollection): readonly CritlingCard[] {
   return useSyncExternalStore(collection.subscribe, collection.getSnapshot);

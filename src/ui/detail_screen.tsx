@@ -10,7 +10,7 @@ import { downloadCardToFolder, shareCard } from './card_export';
 import type { CardAction } from './component/card_action_page';
 import { CardActionPage } from './component/card_action_page';
 import { ExportQualityRow } from './component/export_quality_picker';
-import { exportEnvFor } from './export_env';
+import { exportEnvFor, usePreparedExport } from './export_env';
 import { useNavigator, useRoute } from './navigation/navigator';
 import { useTiltView } from './tilt_screen';
 import { useExclusiveTask } from './use_exclusive_task';
@@ -34,6 +34,7 @@ export function DetailScreen({
   const collection = useCollection();
   const exporting = useExclusiveTask();
   const [quality, setQuality] = useState<ExportQuality>('screen');
+  usePreparedExport(card, quality);
   const openTilt = useTiltView();
 
   const _handleDeletePressed = async () => {

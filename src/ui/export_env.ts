@@ -1,7 +1,9 @@
+import { useEffect } from 'react';
 import type { CritlingCard } from '../model/critling_card';
 import { platform } from '../platform';
 import { captureRasterPng } from '../platform/card_capture';
 import { screenPixelRatio } from '../platform/card_canvas';
+import { afterNextFrame } from '../platform/page_lifecycle';
 import { browserPictureCodec } from '../platform/picture_import';
 import { exportRaster, type ExportQuality } from '../render/export_quality';
 import type { CardCollection } from '../util/card_collection';
@@ -28,14 +30,47 @@ export async function pictureWithDesign(png: Blob, card: CritlingCard): Promise<
   }
 }
 
+// The picture last asked for, kept until another card or size is asked for. Records are
+// immutable, so the record names the content: any change of the card is a new record and
+// so a new picture, and a tap on Share or Download hands over one made while the page was
+// looked at.
+let prepared: { card: CritlingCard; size: string; png: Promise<Blob> } | undefined;
+
+/** The exported picture of `card` at `quality`'s size, made once per card record and size. */
+export function exportedPicture(card: CritlingCard, quality: ExportQuality): Promise<Blob> {
+  const raster = exportRaster(quality, screenPixelRatio());
+  const size = `${raster.widthPx}×${raster.heightPx}@${raster.scale}`;
+  if (prepared && prepared.card === card && prepared.size === size) return prepared.png;
+  const png = captureRasterPng(card, raster).then((picture) => pictureWithDesign(picture, card));
+  const entry = { card, size, png };
+  prepared = entry;
+  // A failed picture is not kept: the tap that follows tries again.
+  png.catch(() => {
+    if (prepared === entry) prepared = undefined;
+  });
+  return png;
+}
+
+/**
+ * Makes the page's picture once the page has been drawn, so that an export tap finds it
+ * ready; a change of the card or the size makes the next one.
+ */
+export function usePreparedExport(card: CritlingCard, quality: ExportQuality): void {
+  useEffect(() => {
+    let live = true;
+    afterNextFrame(() => {
+      if (live) exportedPicture(card, quality).catch(() => undefined);
+    });
+    return () => {
+      live = false;
+    };
+  }, [card, quality]);
+}
+
 /** Exports from a screen: the card captured at `quality`'s size, messages as toasts. */
 export function exportEnvFor(quality: ExportQuality): ExportEnv {
   return {
-    capture: async (card) =>
-      pictureWithDesign(
-        await captureRasterPng(card, exportRaster(quality, screenPixelRatio())),
-        card,
-      ),
+    capture: (card) => exportedPicture(card, quality),
     toast: showToast,
   };
 }

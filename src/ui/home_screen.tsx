@@ -31,7 +31,7 @@ import { uuidV4 } from '../util/uuid';
 import { useBaseScreen } from './base_screen';
 import { showToast } from './component/toast';
 import { screenImportEnv } from './export_env';
-import { useCardSession, useCollection, useSavedCards, useSessionCard } from './app_services';
+import { useCardSession, useCollection, useSavedCards, useSessionValue } from './app_services';
 import { useUndoKeys } from './use_undo_keys';
 import { CardView } from './component/card_view';
 import { EditorPreview } from './component/editor_preview';
@@ -76,10 +76,18 @@ export function HomeScreen() {
   const openTilt = useTiltView();
   const session = useCardSession();
   const collection = useCollection();
-  const card = useSessionCard(session);
+  // The card view follows the session itself; the screen is drawn again only when what it
+  // shows around the card changes, not on every keystroke.
+  const cardId = useSessionValue(session, (s) => s.card.id);
   const saved = useSavedCards(collection);
-  const stored = saved.find((c) => c.id === card.id);
-  const unsaved = stored !== undefined && !sameCardContent(stored, card);
+  const stored = saved.find((c) => c.id === cardId);
+  const unsaved = useSessionValue(
+    session,
+    (s) => stored !== undefined && !sameCardContent(stored, s.card),
+  );
+  const untouched = useSessionValue(session, (s) => isUntouched(s.card));
+  const canUndo = useSessionValue(session, (s) => s.canUndo);
+  const canRedo = useSessionValue(session, (s) => s.canRedo);
 
   // Leaving the editor stores the last change at once rather than a frame later.
   useEffect(() => () => void session.flush(), [session]);
@@ -270,7 +278,7 @@ export function HomeScreen() {
           icon="undo"
           color={primary}
           onPressed={() => session.undo()}
-          disabled={!session.canUndo}
+          disabled={!canUndo}
         />
         <div style={{ width: 12 }} />
         <RoundButton
@@ -278,7 +286,7 @@ export function HomeScreen() {
           icon="redo"
           color={primary}
           onPressed={() => session.redo()}
-          disabled={!session.canRedo}
+          disabled={!canRedo}
         />
         <div style={{ width: 12 }} />
         <RoundButton
@@ -292,7 +300,8 @@ export function HomeScreen() {
       <div className="home-card">
         <EditorPreview lifted={openSheets > 0}>
           <CardView
-            card={card}
+            card={session.card}
+            source={session}
             scale={EDITOR_CARD_SCALE}
             fitNotice
             onImageTap={_handleImportImagePressed}
@@ -310,7 +319,7 @@ export function HomeScreen() {
             onRegulationMarkTap={_handleCardInfoPressed}
           />
           {importing && <ImportProgress color={primary} />}
-          {isUntouched(card) && openSheets === 0 && (
+          {untouched && openSheets === 0 && (
             <p className="editor-hint" style={{ fontSize: textSize(15) }}>
               {FIRST_START_HINT}
             </p>

@@ -7,7 +7,7 @@ import type { CardAction } from './component/card_action_page';
 import { CardActionPage } from './component/card_action_page';
 import { showToast } from './component/toast';
 import { ExportQualityRow } from './component/export_quality_picker';
-import { exportEnvFor } from './export_env';
+import { exportEnvFor, usePreparedExport } from './export_env';
 import { useExclusiveTask } from './use_exclusive_task';
 
 /**
@@ -21,6 +21,7 @@ export function SaveScreen({ isUpdate }: { isUpdate: boolean }) {
   const card = useSessionCard(session);
   const exporting = useExclusiveTask();
   const [quality, setQuality] = useState<ExportQuality>('screen');
+  usePreparedExport(card, quality);
 
   // Every export starts from the card as stored, so that nothing shown is lost meanwhile.
   const exported = (task: () => Promise<void>) =>

@@ -90,6 +90,8 @@ export async function goTo(page: Page, destination: string): Promise<void> {
   await expect(page.getByRole('heading', { name: destination })).toBeVisible();
   // Destinations other than the editor load their code on first use.
   await expect(page.locator(`[data-screen="${destination.toLowerCase()}"]`)).toBeAttached();
+  // The drawer slides away before the next one may open.
+  await expect(page.locator('.drawer-host')).toHaveCount(0);
 }
 
 /** Types a name into the editor's basic info dialog and closes it. */

@@ -6,7 +6,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 import { canvasPng, difference, openCard } from './card_face_helpers';
-import { crashLog } from './collection_helpers';
+import { crashLog, goTo } from './collection_helpers';
 import {
   backupManifest,
   cardPictureWithText,
@@ -57,16 +57,6 @@ async function writeStoreFile(page: Page, path: string, bytes: number[]): Promis
     },
     { path, bytes },
   );
-}
-
-async function goTo(page: Page, destination: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Main menu' })
-    .getByRole('button', { name: destination })
-    .click();
-  await expect(page.getByRole('heading', { name: destination })).toBeVisible();
-  await expect(page.locator('.drawer-host')).toHaveCount(0);
 }
 
 async function choose(page: Page, button: string, file: string): Promise<void> {

@@ -1,6 +1,7 @@
 // Undo and redo in the editor, card pictures that carry their design, backup and restore,
 // and a stored collection that survives two tabs and a full store.
 import { expect, test } from '@playwright/test';
+import { goTo, toast } from './collection_helpers';
 import type { Browser, Download, Page } from '@playwright/test';
 import { readFile, writeFile } from 'node:fs/promises';
 import pixelmatch from 'pixelmatch';
@@ -20,7 +21,6 @@ const stored = (page: Page, key: string) =>
 const currentCard = async (page: Page) =>
   ((await stored(page, 'CURRENT_CARD')) ?? {}) as StoredCard;
 const storedCards = async (page: Page) => ((await stored(page, 'MY_CARDS')) ?? []) as StoredCard[];
-const toast = (page: Page) => page.getByRole('status');
 
 /** The bytes of a file in the app's private file system, or undefined. */
 const storedFile = (page: Page, path: string) =>
@@ -36,17 +36,6 @@ const storedFile = (page: Page, path: string) =>
       return undefined;
     }
   }, path);
-
-async function goTo(page: Page, destination: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Main menu' })
-    .getByRole('button', { name: destination })
-    .click();
-  await expect(page.getByRole('heading', { name: destination })).toBeVisible();
-  // The drawer slides away before the next one may open.
-  await expect(page.locator('.drawer-host')).toHaveCount(0);
-}
 
 /** Types into a field of the basic info dialog, key by key, then closes the dialog. */
 async function typeInBasicInfo(page: Page, label: string, text: string): Promise<void> {

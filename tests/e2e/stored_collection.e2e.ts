@@ -3,19 +3,7 @@
 import { expect, test } from '@playwright/test';
 import { stat } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { seedCollection, storedCards } from './collection_helpers';
-
-const toast = (page: Page) => page.getByRole('status');
-
-async function goTo(page: Page, destination: string): Promise<void> {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page
-    .getByRole('navigation', { name: 'Main menu' })
-    .getByRole('button', { name: destination })
-    .click();
-  await expect(page.getByRole('heading', { name: destination })).toBeVisible();
-  await expect(page.locator('.drawer-host')).toHaveCount(0);
-}
+import { seedCollection, storedCards, goTo, toast } from './collection_helpers';
 
 /** A new card with this name, on the save page. */
 async function newCardOnSavePage(page: Page, name: string): Promise<void> {

@@ -64,7 +64,11 @@ export function CardActionPage({
               color={action.destructive ? AppColor.toCss(AppColor.warning) : primary}
               size={55}
               disabled={action.disabled ?? false}
-              onPressed={action.onPressed}
+              onPressed={(event) => {
+                // The second tap of a double tap is part of the first: an export that was
+                // ready at once must not run twice, nor a save make two copies.
+                if (event.detail < 2) action.onPressed();
+              }}
             />
           ))}
         </div>

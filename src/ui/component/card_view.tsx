@@ -1,30 +1,25 @@
-// The only view of a card face: a canvas painted by the card painter, with transparent
-// buttons over the elements that react to taps. Cards are immutable, so a new record is a
-// change; the canvas repaints only when what the painter reads changes.
+// The only view of a card face: a canvas kept current by a card surface (which repaints at
+// most once per animation frame, outside React's rendering), with transparent buttons over
+// the elements that react to taps. The card comes from a source that tells of its changes
+// (the editor's session), or as a prop; cards are immutable, so a new record is a change.
 
-import { memo, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, MouseEvent } from 'react';
 import type { Ability } from '../../model/ability';
 import type { CritlingCard } from '../../model/critling_card';
-import { Template } from '../../model/template';
-import {
-  cardPaintDeps,
-  cardTextMeasurer,
-  faceIsComplete,
-  onCardFontsChange,
-  onPixelRatioChange,
-  screenPixelRatio,
-} from '../../platform/card_canvas';
-import { imageLoader } from '../../platform/image_loader';
-import { layoutCard, type FaceLayout, type RectCss, type RegionId } from '../../render/card_layout';
-import { paintLayout } from '../../render/card_painter';
+import { cardLayout } from '../../platform/card_canvas';
+import { createCardSurface, type CardSource, type CardSurface } from '../../platform/card_surface';
+import type { FaceLayout, RectCss, RegionId } from '../../render/card_layout';
 import { touchAreas } from '../../render/touch_areas';
 import { fitNotices } from '../../render/fit_notice';
 
 type Tap = () => void;
 
 export interface CardViewProps {
+  /** The card to draw; with a `source`, the one the source held when the view was made. */
   readonly card: CritlingCard;
+  /** Where the card's later versions come from; they repaint without a render. */
+  readonly source?: CardSource;
   /** CSS pixels per reference unit: the face is 745·scale × 1024·scale. */
   readonly scale: number;
   readonly onImageTap?: Tap;
@@ -80,58 +75,41 @@ function placed(r: RectCss): CSSProperties {
 }
 
 export const CardView = memo(function CardView(props: CardViewProps) {
-  const { card, scale } = props;
+  const { card, source, scale } = props;
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  // Fonts change measurements (a new layout); images and pixel ratio only the paint.
-  const [fontGeneration, fontsChanged] = useReducer((n: number) => n + 1, 0);
-  const [imageGeneration, imagesChanged] = useReducer((n: number) => n + 1, 0);
-  const [pixelRatio, setPixelRatio] = useState(screenPixelRatio);
-  const [scrollCss, setScrollCss] = useState(0);
-
-  useEffect(() => onCardFontsChange(fontsChanged), []);
-  useEffect(() => onPixelRatioChange(() => setPixelRatio(screenPixelRatio())), []);
-
-  const { layout, measuredAt } = useMemo(
-    () => {
-      const measurer = cardTextMeasurer();
-      const measuredAt = measurer.revision;
-      return { layout: layoutCard(card, new Template(card), scale, measurer), measuredAt };
-    },
-    // A font that arrives changes the measurements, so the generation is a dependency too.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [card, scale, fontGeneration],
-  );
-
-  useEffect(() => {
-    // Several images usually arrive together; one repaint per frame is enough.
-    let frame = 0;
-    let live = true;
-    const repaint = () => {
-      if (frame !== 0 || !live) return;
-      frame = requestAnimationFrame(() => {
-        frame = 0;
-        imagesChanged();
-      });
-    };
-    const wanted = new Set(layout.imagePaths);
-    const unsubscribe = imageLoader.subscribe((path) => {
-      if (wanted.has(path)) repaint();
-    });
-    // Images that settled between the paint and this subscription still get their repaint.
-    if (canvasRef.current?.dataset.painted !== 'complete') {
-      void imageLoader.whenAllLoaded(layout.imagePaths).then(repaint);
-    }
-    return () => {
-      live = false;
-      unsubscribe();
-      cancelAnimationFrame(frame);
-    };
-  }, [layout]);
+  const surfaceRef = useRef<CardSurface | undefined>(undefined);
+  // The buttons follow the layout only when its regions move; the canvas follows every change.
+  const [layout, setLayout] = useState<FaceLayout>(() => cardLayout(source?.card ?? card, scale));
 
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    if (canvas) paintInto(canvas, layout, measuredAt, pixelRatio, scrollCss);
-  }, [layout, measuredAt, pixelRatio, scrollCss, imageGeneration]);
+    if (!canvas) return;
+    const start = source ? { card: source.card, version: source.version } : { card, version: 0 };
+    // The surface finds the layout of the first render kept for this record and scale.
+    const surface = createCardSurface(
+      canvas,
+      { ...start, scale, keepFace: onlyShows(props) },
+      setLayout,
+    );
+    surfaceRef.current = surface;
+    // The first face is painted before the browser shows the view, so it never shows blank.
+    surface.paintNow();
+    const unsubscribe = source?.subscribe(() => surface.show(source.card, source.version));
+    return () => {
+      unsubscribe?.();
+      surface.dispose();
+      surfaceRef.current = undefined;
+    };
+    // A view is made for one source; the card and the scale reach it below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [source]);
+
+  useLayoutEffect(() => {
+    const surface = surfaceRef.current;
+    if (!surface) return;
+    surface.setScale(scale);
+    if (!source) surface.show(card, 0);
+  }, [card, scale, source]);
 
   const list = layout.abilityList;
   const listScrolls = list.contentHeight > list.viewport.height + 0.5;
@@ -200,7 +178,7 @@ export const CardView = memo(function CardView(props: CardViewProps) {
             overscrollBehavior: 'contain',
             scrollbarWidth: 'none',
           }}
-          onScroll={(event) => setScrollCss(event.currentTarget.scrollTop)}
+          onScroll={(event) => surfaceRef.current?.setScroll(event.currentTarget.scrollTop)}
         >
           <div
             style={{
@@ -222,7 +200,7 @@ export const CardView = memo(function CardView(props: CardViewProps) {
                       width: item.rect.width,
                       height: item.rect.height,
                     }}
-                    onClick={() => onAbilityTap(item.ability)}
+                    onClick={() => onAbilityTap(currentAbility(surfaceRef.current, item.ability))}
                   />
                 ))
               : null}
@@ -266,6 +244,17 @@ function tapAreas(layout: FaceLayout, props: CardViewProps): Map<RegionId, RectC
   return new Map(tapped.map((r, i) => [r.id, areas[i] ?? r.rect]));
 }
 
+/** A view with no tap action only shows its card (a grid cell, a list entry). */
+function onlyShows(props: CardViewProps): boolean {
+  const taps = Object.values(callbackOf) as (keyof CardViewProps)[];
+  return taps.every((k) => !props[k]) && !props.onAbilityTap;
+}
+
+/** The tapped attack as the card shown now holds it (the buttons may be a frame behind). */
+function currentAbility(surface: CardSurface | undefined, tapped: Ability): Ability {
+  return surface?.card.abilities.find((a) => a.id === tapped.id) ?? tapped;
+}
+
 /** A line under the card that is always there, so the page does not move when it fills. */
 function FitNotice({ messages, width }: { messages: readonly string[]; width: number }) {
   return (
@@ -275,31 +264,4 @@ function FitNotice({ messages, width }: { messages: readonly string[]; width: nu
       ))}
     </p>
   );
-}
-
-/** Sizes the backing store to the face's CSS size × the pixel ratio and paints it. */
-function paintInto(
-  canvas: HTMLCanvasElement,
-  layout: FaceLayout,
-  measuredAt: number,
-  pixelRatio: number,
-  scrollCss: number,
-): void {
-  const width = Math.max(1, Math.round(layout.widthCss * pixelRatio));
-  const height = Math.max(1, Math.round(layout.heightCss * pixelRatio));
-  if (canvas.width !== width) canvas.width = width;
-  if (canvas.height !== height) canvas.height = height;
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return;
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, width, height);
-  // The face fills the backing store exactly; the rounding stretches it by under a pixel.
-  ctx.setTransform(width / layout.widthCss, 0, 0, height / layout.heightCss, 0, 0);
-  // The list moves in whole device pixels, so a scrolled glow is the one already made.
-  const scroll = Math.round(scrollCss * pixelRatio) / pixelRatio;
-  paintLayout(ctx, layout, cardPaintDeps(pixelRatio, scroll));
-  // Lets tests and captures of the screen know when the face has all of its layers.
-  // A layout measured before a font came in is redone when it arrives; until then it is partial.
-  const current = cardTextMeasurer().revision === measuredAt;
-  canvas.dataset.painted = current && faceIsComplete(layout) ? 'complete' : 'partial';
 }

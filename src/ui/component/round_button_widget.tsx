@@ -1,3 +1,4 @@
+import type { MouseEvent } from 'react';
 import type { GlyphName } from './icons';
 import { NamedGlyph } from './icons';
 import { textSize } from '../theme_css';
@@ -19,7 +20,7 @@ export function RoundButton({
   icon: GlyphName | 'rotateRight';
   color: string;
   size?: number;
-  onPressed: () => void;
+  onPressed: (event: MouseEvent<HTMLButtonElement>) => void;
   disabled?: boolean;
   /** A dot at the corner: something waits for this button (unsaved changes). */
   marked?: boolean;

@@ -1,0 +1,310 @@
+// What a person sees, end to end, in the built app in the phone profile of headless
+// Chromium, at full speed and under 4× CPU throttling: a key typed into the basic info
+// dialog until the card's pixels show it (isolated keys, and typing 150 ms and 30 ms
+// apart), the save page's Download tap until the file is handed to the browser, and a cold
+// first visit until the card is complete. Keys go to the browser without waiting for the
+// page, as a keyboard's do, so a busy page makes them queue. Every figure is taken in the
+// page (see lib/seen_probe.ts). A trace of one keystroke then says where its time went.
+// Prints tables; never part of the test run's pass or fail.
+//
+//   npm run bench end_to_end   (BENCH_KEYSTROKE_TRACE=0 leaves the trace out, =only runs it alone)
+
+import { existsSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { encodeCard } from '../src/model/critling_card_json.ts';
+import { costliestCard } from './card_faces.ts';
+import { launchChromium, phoneContext } from './lib/phone_browser.ts';
+import { startPreview } from './lib/preview_server.ts';
+import {
+  keyLatencies,
+  keysWithoutOwnFrame,
+  SEEN_PROBE,
+  type SeenRecord,
+} from './lib/seen_probe.ts';
+import { printTable, row, type Row } from './lib/timings.ts';
+import { traceOneKeystroke } from './lib/keystroke_trace.ts';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const ROUNDS = 3;
+const KEYS_PER_ROUND = 10;
+const COLD_SAMPLES = 5;
+const EXPORT_SAMPLES = 6;
+const LETTERS = 'abcdefghij';
+
+async function serve(): Promise<{ url: string; close: () => void }> {
+  const given = process.env.BENCH_URL;
+  if (given) return { url: given.replace(/\/$/, ''), close: () => undefined };
+  if (!existsSync(`${root}dist/index.html`)) throw new Error('Build the app first: npx vite build');
+  return startPreview(Number(process.env.BENCH_PORT) || 4177);
+}
+
+export function loadAverage(): string {
+  try {
+    return readFileSync('/proc/loadavg', 'utf8').split(' ').slice(0, 3).join(' ');
+  } catch {
+    return 'unknown';
+  }
+}
+
+/** A context whose pages start on the costliest card, with the probe installed. */
+async function benchContext(browser: Browser): Promise<BrowserContext> {
+  const context = await phoneContext(browser);
+  await context.addInitScript({
+    content: `localStorage.setItem('CURRENT_CARD', ${JSON.stringify(`s:${encodeCard(costliestCard())}`)});`,
+  });
+  await context.addInitScript({ content: SEEN_PROBE });
+  return context;
+}
+
+async function whenComplete(page: Page): Promise<number> {
+  await page.waitForFunction(() => window.seenProbe.completeAt() !== undefined);
+  return page.evaluate(() => window.seenProbe.completeAt() as number);
+}
+
+async function coldLoads(browser: Browser, url: string, rate: number): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < COLD_SAMPLES; i++) {
+    const context = await benchContext(browser);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    await page.goto(url);
+    times.push(await whenComplete(page));
+    await context.close();
+  }
+  return times;
+}
+
+function keyEvents(cdp: CDPSession, letter: string): void {
+  const code = `Key${letter.toUpperCase()}`;
+  const keyCode = letter.toUpperCase().charCodeAt(0);
+  const base = { key: letter, code, windowsVirtualKeyCode: keyCode, nativeVirtualKeyCode: keyCode };
+  // Not awaited: a keyboard does not wait for the page either.
+  void cdp.send('Input.dispatchKeyEvent', {
+    type: 'keyDown',
+    text: letter,
+    unmodifiedText: letter,
+    ...base,
+  });
+  void cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...base });
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Empties the name field and lets the page settle before a round. */
+async function freshNameField(page: Page): Promise<void> {
+  const field = page.getByRole('dialog').getByRole('textbox', { name: 'Name', exact: true });
+  await field.fill('');
+  await field.focus();
+  await sleep(400);
+}
+
+interface Round {
+  readonly record: SeenRecord;
+  readonly longestTask: number;
+}
+
+async function typeRound(page: Page, cdp: CDPSession, gapMs: number | 'isolated'): Promise<Round> {
+  await freshNameField(page);
+  const started = await page.evaluate(() => {
+    window.seenProbe.start('Edit name');
+    return performance.now();
+  });
+  const t0 = Date.now();
+  for (let i = 0; i < KEYS_PER_ROUND; i++) {
+    const letter = LETTERS[i] ?? 'a';
+    if (gapMs === 'isolated') {
+      const before = await page.evaluate(() => window.seenProbe.mark().changes);
+      keyEvents(cdp, letter);
+      await page
+        .waitForFunction((n) => window.seenProbe.mark().changes > n, before, { timeout: 1000 })
+        .catch(() => undefined);
+      // A random pause puts the next key at any point of a frame.
+      await sleep(120 + Math.random() * 120);
+    } else {
+      const due = t0 + i * gapMs;
+      const wait = due - Date.now();
+      if (wait > 0) await sleep(wait);
+      keyEvents(cdp, letter);
+    }
+  }
+  await sleep(600);
+  const record = await page.evaluate(() => window.seenProbe.stop());
+  const tasks = await page.evaluate((t) => window.seenProbe.longTasksSince(t), started);
+  return { record, longestTask: Math.max(0, ...tasks.map((t) => t.duration)) };
+}
+
+async function openBasicDialog(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Basic', exact: true }).click();
+  await page.getByRole('dialog').getByRole('textbox', { name: 'Name', exact: true }).waitFor();
+  // The dialog's opening animation is not what is measured.
+  await sleep(500);
+}
+
+async function closeDialog(page: Page): Promise<void> {
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('dialog').waitFor({ state: 'detached' });
+}
+
+interface TypingFigures {
+  latencies: number[];
+  ownFrameMisses: number[];
+  longestTasks: number[];
+  inputDelays: number[];
+}
+
+async function typing(
+  page: Page,
+  cdp: CDPSession,
+  gap: number | 'isolated',
+): Promise<TypingFigures> {
+  const figures: TypingFigures = {
+    latencies: [],
+    ownFrameMisses: [],
+    longestTasks: [],
+    inputDelays: [],
+  };
+  for (let r = 0; r < ROUNDS; r++) {
+    const { record, longestTask } = await typeRound(page, cdp, gap);
+    figures.latencies.push(...keyLatencies(record).filter((t) => Number.isFinite(t)));
+    figures.ownFrameMisses.push(keysWithoutOwnFrame(record));
+    figures.longestTasks.push(longestTask);
+    figures.inputDelays.push(...record.inputDelays);
+  }
+  return figures;
+}
+
+/** Opens the save page after a change, waits as a person would, taps Download. */
+async function exportOnce(page: Page, n: number): Promise<{ time: number; longest: number }> {
+  await openBasicDialog(page);
+  await page
+    .getByRole('dialog')
+    .getByRole('textbox', { name: 'Name', exact: true })
+    .fill(`Export ${n}`);
+  await closeDialog(page);
+  await page.getByRole('button', { name: 'Save card' }).click();
+  const download = page.getByRole('button', { name: 'Download' });
+  await download.waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-card-view] canvas')].some(
+      (c) => (c as HTMLCanvasElement).dataset.painted === 'complete',
+    ),
+  );
+  await sleep(700);
+  const since = await page.evaluate(() => performance.now());
+  await download.click();
+  await page.waitForFunction((t) => window.seenProbe.downloadsSince(t).length > 0, since);
+  const result = await page.evaluate((t) => {
+    const tap = window.seenProbe.clicksSince(t).find((c) => c.label === 'Download');
+    const file = window.seenProbe.downloadsSince(t)[0] ?? NaN;
+    const tasks = window.seenProbe.longTasksSince(t);
+    return {
+      time: tap ? file - tap.at : NaN,
+      longest: Math.max(0, ...tasks.map((l) => l.duration)),
+    };
+  }, since);
+  await page.goBack();
+  await page.locator('[data-screen="home"]').waitFor();
+  return result;
+}
+
+export async function run(): Promise<void> {
+  console.log(
+    `load average before: ${loadAverage()} (${(await import('node:os')).cpus().length} CPUs)`,
+  );
+  const server = await serve();
+  const browser = await launchChromium();
+  const rows: Row[] = [];
+  const notes: string[] = [];
+  try {
+    // BENCH_KEYSTROKE_TRACE=only runs just the trace.
+    for (const rate of process.env.BENCH_KEYSTROKE_TRACE === 'only' ? [] : [1, 4]) {
+      const context = await benchContext(browser);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(server.url);
+      await whenComplete(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await openBasicDialog(page);
+      const goals = {
+        isolated: rate === 1 ? 'median ≤ 10, p95 ≤ 16.7' : 'median ≤ 25',
+        gap150: rate === 1 ? 'median ≤ 10, p95 ≤ 16.7' : 'median ≤ 25',
+        gap30: rate === 1 ? 'every key its own frame' : '',
+      };
+      const isolated = await typing(page, cdp, 'isolated');
+      rows.push(row('key → card pixels, isolated keys', rate, isolated.latencies, goals.isolated));
+      const slow = await typing(page, cdp, 150);
+      rows.push(row('key → card pixels, typing 150 ms apart', rate, slow.latencies, goals.gap150));
+      const fast = await typing(page, cdp, 30);
+      rows.push(row('key → card pixels, typing 30 ms apart', rate, fast.latencies, ''));
+      rows.push(
+        row(
+          '  key input delay (keys with an event entry ≥ 16 ms)',
+          rate,
+          [...isolated.inputDelays, ...slow.inputDelays, ...fast.inputDelays],
+          '',
+        ),
+      );
+      notes.push(
+        `×${rate}: typing 30 ms apart, keys with no frame of their own per ${KEYS_PER_ROUND}: ` +
+          `${fast.ownFrameMisses.join(', ')} (goal at ×1: 0); longest task while typing ` +
+          `150 ms apart: ${slow.longestTasks.map((t) => (t === 0 ? 'none over 50' : t.toFixed(0))).join(', ')}, ` +
+          `30 ms apart: ${fast.longestTasks.map((t) => (t === 0 ? 'none over 50' : t.toFixed(0))).join(', ')} ms`,
+      );
+      await closeDialog(page);
+      const exports: number[] = [];
+      const longest: number[] = [];
+      for (let i = 0; i < EXPORT_SAMPLES; i++) {
+        const result = await exportOnce(page, i);
+        exports.push(result.time);
+        longest.push(result.longest);
+      }
+      rows.push(
+        row(
+          'PNG export, Download tap → file (screen size)',
+          rate,
+          exports,
+          rate === 1 ? '≤ 100' : '≤ 250',
+        ),
+      );
+      notes.push(
+        `×${rate}: longest task during the exports: ${longest.map((t) => (t === 0 ? 'none over 50' : t.toFixed(0))).join(', ')} ms`,
+      );
+      await context.close();
+      rows.push(
+        row(
+          'cold first visit → complete card',
+          rate,
+          await coldLoads(browser, server.url, rate),
+          rate === 1 ? '≤ 500' : '≤ 2000',
+        ),
+      );
+    }
+    printTable(rows, 1);
+    for (const note of notes) console.log(note);
+    if (process.env.BENCH_KEYSTROKE_TRACE !== '0') {
+      await traceOneKeystroke(browser, benchContext, openBasicDialog, keyEvents);
+    }
+  } finally {
+    await browser.close();
+    server.close();
+    console.log(`load average after: ${loadAverage()}`);
+  }
+}
+
+declare global {
+  interface Window {
+    seenProbe: {
+      completeAt(): number | undefined;
+      start(label: string): void;
+      mark(): { keys: number; changes: number; now: number };
+      stop(): SeenRecord;
+      longTasksSince(t: number): { start: number; duration: number }[];
+      downloadsSince(t: number): number[];
+      clicksSince(t: number): { label: string; at: number }[];
+    };
+  }
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) await run();

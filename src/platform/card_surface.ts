@@ -1,0 +1,239 @@
+// One canvas that shows a card face and keeps it current outside React's rendering: a new
+// card, a scroll of the ability list, an image or font that arrives or a new pixel ratio
+// each ask for a repaint. The first change after a frame is painted at once and the rest
+// wait for the next animation frame, so keys typed faster than frames share one paint.
+// The layout is made only when the card, the scale or the measurements changed; its owner
+// hears of it only when what it shows around the face moved, so a keystroke re-renders no
+// component.
+
+import type { CritlingCard } from '../model/critling_card';
+import type { FaceLayout } from '../render/card_layout';
+import { paintLayout } from '../render/card_painter';
+import type { PaintContext } from '../render/paint_context';
+import {
+  cardPaintDeps,
+  faceIsComplete,
+  keptFaces,
+  measuredLayout,
+  measuredNow,
+  onCardFontsChange,
+  onPixelRatioChange,
+  screenPixelRatio,
+} from './card_canvas';
+import { imageLoader } from './image_loader';
+
+/** Where a card and its changes come from: the card, a version that grows, a subscription. */
+export interface CardSource {
+  readonly card: CritlingCard;
+  readonly version: number;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface CardSurface {
+  /** The card to show; `version` tells a changed record from the one already shown. */
+  show(card: CritlingCard, version: number): void;
+  setScale(scale: number): void;
+  /** How far the ability list is scrolled, in CSS pixels. */
+  setScroll(scrollCss: number): void;
+  /** Paints now if anything changed, rather than in the next frame (a first paint). */
+  paintNow(): void;
+  /** The layout of the card last given, made now if needed. */
+  layout(): FaceLayout;
+  readonly card: CritlingCard;
+  dispose(): void;
+}
+
+/** The layout's tap regions, list geometry and cut texts, which the owner shows around it. */
+export function regionsKey(layout: FaceLayout): string {
+  const list = layout.abilityList;
+  return JSON.stringify([
+    layout.widthCss,
+    layout.heightCss,
+    layout.regions,
+    list.viewport,
+    list.contentHeight,
+    list.items.map((i) => [i.ability.id, i.label, i.rect]),
+    // What is cut even at its smallest size, which the owner may say under the card.
+    layout.overflow,
+  ]);
+}
+
+export function createCardSurface(
+  canvas: HTMLCanvasElement,
+  initial: {
+    card: CritlingCard;
+    version: number;
+    scale: number;
+    /** For a view that only shows its card: its complete face is kept for the next view. */
+    keepFace?: boolean;
+  },
+  onRegionsChange: (layout: FaceLayout) => void,
+): CardSurface {
+  let card = initial.card;
+  let version = initial.version;
+  let scale = initial.scale;
+  let scrollCss = 0;
+  let fontGeneration = 0;
+  let made:
+    | {
+        layout: FaceLayout;
+        measuredAt: number;
+        card: CritlingCard;
+        version: number;
+        scale: number;
+        fonts: number;
+      }
+    | undefined;
+  let regions = '';
+  let frame = 0;
+  let dirty = true;
+  let wanted = new Set<string>();
+  let live = true;
+
+  const layout = (): FaceLayout => {
+    if (
+      !made ||
+      made.card !== card ||
+      made.version !== version ||
+      made.scale !== scale ||
+      made.fonts !== fontGeneration ||
+      !measuredNow(made.measuredAt)
+    ) {
+      made = { ...measuredLayout(card, scale), card, version, scale, fonts: fontGeneration };
+    }
+    return made.layout;
+  };
+
+  const paint = () => {
+    if (!live || !dirty) return;
+    dirty = false;
+    const face = layout();
+    const current = made !== undefined && measuredNow(made.measuredAt);
+    paintInto(
+      canvas,
+      face,
+      current,
+      screenPixelRatio(),
+      scrollCss,
+      initial.keepFace ? card : undefined,
+    );
+    const paths = new Set(face.imagePaths);
+    if (canvas.dataset.painted !== 'complete') {
+      // Images that settle between this paint and their arrival note still get a repaint.
+      void imageLoader.whenAllLoaded(face.imagePaths).then(() => {
+        if (made?.layout === face) request();
+      });
+    }
+    wanted = paths;
+    const key = regionsKey(face);
+    if (key !== regions) {
+      regions = key;
+      onRegionsChange(face);
+    }
+  };
+
+  // The first change after a frame is painted at once, so a single key shows in the very
+  // next frame; changes that follow before that frame wait for it and share one paint.
+  let paintedSinceFrame = false;
+  const request = () => {
+    dirty = true;
+    if (!live) return;
+    if (!paintedSinceFrame) {
+      paintedSinceFrame = true;
+      paint();
+    }
+    if (frame !== 0) return;
+    frame = requestAnimationFrame(() => {
+      frame = 0;
+      paintedSinceFrame = false;
+      paint();
+    });
+  };
+
+  const unsubscribeImages = imageLoader.subscribe((path) => {
+    if (wanted.has(path)) request();
+  });
+  const unsubscribeFonts = onCardFontsChange(() => {
+    fontGeneration++;
+    request();
+  });
+  const unsubscribeRatio = onPixelRatioChange(request);
+  // The regions of the first layout are the owner's own; it hears only of later moves.
+  regions = regionsKey(layout());
+
+  return {
+    show(next, nextVersion) {
+      if (next === card && nextVersion === version) return;
+      card = next;
+      version = nextVersion;
+      request();
+    },
+    setScale(next) {
+      if (next === scale) return;
+      scale = next;
+      request();
+    },
+    setScroll(next) {
+      if (next === scrollCss) return;
+      scrollCss = next;
+      request();
+    },
+    paintNow() {
+      if (frame !== 0) {
+        cancelAnimationFrame(frame);
+        frame = 0;
+      }
+      paint();
+    },
+    layout,
+    get card() {
+      return card;
+    },
+    dispose() {
+      live = false;
+      cancelAnimationFrame(frame);
+      unsubscribeImages();
+      unsubscribeFonts();
+      unsubscribeRatio();
+    },
+  };
+}
+
+/** Sizes the backing store to the face's CSS size × the pixel ratio and paints it. */
+function paintInto(
+  canvas: HTMLCanvasElement,
+  layout: FaceLayout,
+  /** Whether the layout has the measurements of now (no font settled while it was made). */
+  measuredNow: boolean,
+  pixelRatio: number,
+  scrollCss: number,
+  keepFaceOf: CritlingCard | undefined,
+): void {
+  const width = Math.max(1, Math.round(layout.widthCss * pixelRatio));
+  const height = Math.max(1, Math.round(layout.heightCss * pixelRatio));
+  if (canvas.width !== width) canvas.width = width;
+  if (canvas.height !== height) canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, width, height);
+  // A layout measured before a font came in is made again with it; until then it is partial.
+  const complete = measuredNow && faceIsComplete(layout);
+  // The list moves in whole device pixels, so a scrolled glow is the one already made.
+  const scroll = Math.round(scrollCss * pixelRatio) / pixelRatio;
+  const paint = (target: PaintContext) => {
+    // The face fills the backing store exactly; the rounding stretches it by under a pixel.
+    target.setTransform(width / layout.widthCss, 0, 0, height / layout.heightCss, 0, 0);
+    paintLayout(target, layout, cardPaintDeps(pixelRatio, scroll));
+  };
+  if (keepFaceOf && complete && scroll === 0) {
+    // Only a face with all of its layers is kept, so a copy is never missing one.
+    const faces = keptFaces();
+    const key = faces.key(keepFaceOf, `${layout.scale}|${width}x${height}`);
+    ctx.drawImage(faces.cache.get(key, width, height, paint), 0, 0);
+  } else {
+    paint(ctx);
+  }
+  // Lets tests and captures of the screen know when the face has all of its layers.
+  canvas.dataset.painted = complete ? 'complete' : 'partial';
+}
