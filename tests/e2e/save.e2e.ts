@@ -84,8 +84,10 @@ test.describe('save page', () => {
     await page.goto('/');
     await nameCard(page, 'Spr/out:ling');
     await page.getByRole('button', { name: 'Basic', exact: true }).click();
-    await page.getByLabel('Hitpoints').fill('70');
+    // The dialog just closed may still be fading out; the open one is the dialog.
+    await page.getByRole('dialog').getByLabel('Hitpoints').fill('70');
     await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await openSavePage(page);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download' }).click();
