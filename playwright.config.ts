@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-// Another port lets a second copy of the suite run beside the first.
+// `npm test` passes a port the OS found free, so the suite runs beside `npm start` or another
+// copy of itself; a bare `npx playwright test` serves on 4173.
 const port = process.env.PREVIEW_PORT ?? '4173';
 const baseURL = `http://127.0.0.1:${port}`;
 
@@ -10,10 +11,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : '50%',
-  // Two touch-gesture tests depend on frame timing and can miss a frame on a loaded
-  // machine; one retry in CI keeps such a miss from failing the run (it is still reported
-  // as flaky in the summary).
-  retries: process.env.CI ? 1 : 0,
+  // A test that passes only on a second try is a failing test: no retries.
+  retries: 0,
   timeout: 30_000,
   expect: { timeout: 5_000 },
   reporter: [['list'], ['json']],

@@ -32,10 +32,12 @@ function paintOnce(
   scale: number,
   ratio: number,
   technique: Technique,
+  // The editor's face keeps its texts between keystrokes; a grid cell is painted once.
+  keepTexts: boolean,
 ): number {
   if (technique === 'cold') resetCardPaintCaches();
   const t0 = performance.now();
-  const deps = cardPaintDeps(ratio);
+  const deps = cardPaintDeps(ratio, 0, keepTexts);
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -56,12 +58,12 @@ async function redraws(technique: Technique, ratio: number, count: number): Prom
   const card = costliestCard();
   await preloadFace(card, templateOf(card), 0.45);
   const ctx = canvasFor(0.45, ratio);
-  for (let i = 0; i < 5; i++) paintOnce(ctx, card, 0.45, ratio, technique);
+  for (let i = 0; i < 5; i++) paintOnce(ctx, card, 0.45, ratio, technique, true);
   const times: number[] = [];
   for (let i = 0; i < count; i++) {
     // Each redraw follows a keystroke: the name is new every time.
     const typed = card.copyWith({ name: `Glimmerwing ${'x'.repeat(i % 7)}${i}` });
-    times.push(paintOnce(ctx, typed, 0.45, ratio, technique));
+    times.push(paintOnce(ctx, typed, 0.45, ratio, technique, true));
   }
   ctx.canvas.remove();
   return times;
@@ -75,7 +77,7 @@ async function grid(ratio: number, count: number, technique: Technique): Promise
     const t0 = performance.now();
     if (technique === 'cold') resetCardPaintCaches();
     cards.forEach((card, i) =>
-      paintOnce(contexts[i] as CanvasRenderingContext2D, card, 0.2, ratio, 'atlas'),
+      paintOnce(contexts[i] as CanvasRenderingContext2D, card, 0.2, ratio, 'atlas', false),
     );
     return performance.now() - t0;
   };

@@ -38,7 +38,7 @@ async function serve(): Promise<{ url: string; close: () => void }> {
   const given = process.env.BENCH_URL;
   if (given) return { url: given.replace(/\/$/, ''), close: () => undefined };
   if (!existsSync(`${root}dist/index.html`)) throw new Error('Build the app first: npx vite build');
-  return startPreview(4178);
+  return startPreview();
 }
 
 async function openDrawer(page: Page): Promise<void> {

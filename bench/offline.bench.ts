@@ -30,7 +30,7 @@ async function serve(): Promise<{ url: string; close: () => void }> {
   if (!existsSync(path.join(dist, 'index.html'))) {
     throw new Error('Build the app first: npx vite build');
   }
-  return startPreview(4176);
+  return startPreview();
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;

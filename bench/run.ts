@@ -13,9 +13,7 @@ const files = readdirSync(folder)
   .filter((f) => !only || f.includes(only))
   .sort();
 
-// BENCH_PORT lets several worktrees of this project benchmark side by side.
-const port = Number(process.env.BENCH_PORT) || 4179;
-const server = process.env.BENCH_URL ? undefined : await startPreview(port);
+const server = process.env.BENCH_URL ? undefined : await startPreview();
 if (server) process.env.BENCH_URL = server.url;
 
 try {

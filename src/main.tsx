@@ -13,6 +13,7 @@ import { PrefStorage } from './storage/pref_storage';
 import { loadAppState } from './util/app_state';
 import { appValues } from './util/app_values';
 import { CurrentCardStore } from './util/current_card';
+import { createLibrary } from './util/library';
 import { errorText, LoggerUtil } from './util/logger_utils';
 import { referencedPaths, removeStrayFiles, storedCardTexts } from './util/stray_files';
 
@@ -48,7 +49,7 @@ async function start(): Promise<void> {
     <StrictMode>
       <MyApp
         stack={createPageStack(webHistory(window))}
-        services={{ settings, collection, session }}
+        services={{ settings, collection, session, library: createLibrary(storage, collection) }}
       />
     </StrictMode>,
   );

@@ -3,6 +3,7 @@
 // Plain Node with no dependencies, because it runs before node_modules exists.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { delimiter, join } from 'node:path';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -75,8 +76,33 @@ function readJson(file) {
   }
 }
 
-function test() {
+/** A port the OS has just found free, for a server of this run only. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** The code checks: ESLint and Prettier, then the dead-code check. Returns the failed ones. */
+function checkCode() {
+  const checks = [
+    ['Lint (ESLint, Prettier)', 'npm', ['run', 'lint']],
+    ['The dead-code check (knip)', 'npm', ['run', 'knip']],
+  ];
+  return checks.filter(([name, command, args]) => {
+    console.log(`\n== ${name}`);
+    return run(command, args) !== 0;
+  });
+}
+
+async function test() {
   const chromium = ensureChromium();
+  const failedChecks = checkCode().map(([name]) => name);
   build();
   // Playwright empties test-results/ when it starts, so the reports live beside it.
   mkdirSync(join(root, 'test-reports'), { recursive: true });
@@ -88,19 +114,33 @@ function test() {
     '--reporter=json',
     `--outputFile=${unitReport}`,
   ]);
-  const browserStatus = run(bin('playwright'), ['test'], {
-    env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: browserReport },
+  // A port of its own, so the suite runs while `npm start` or anything else holds 4173.
+  const port = process.env.PREVIEW_PORT || String(await freePort());
+  const browserStatus = run(bin('playwright'), ['test', ...process.argv.slice(3)], {
+    env: {
+      ...process.env,
+      CHROMIUM_PATH: chromium,
+      PREVIEW_PORT: port,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: browserReport,
+    },
   });
   const unit = readJson(unitReport);
   const browser = readJson(browserReport);
-  const passed =
-    (unit?.numPassedTests ?? 0) + (browser?.stats?.expected ?? 0) + (browser?.stats?.flaky ?? 0);
-  let failed = (unit?.numFailedTests ?? 0) + (browser?.stats?.unexpected ?? 0);
+  // A test that passed only on a retry is a failing test.
+  const flaky = browser?.stats?.flaky ?? 0;
+  const passed = (unit?.numPassedTests ?? 0) + (browser?.stats?.expected ?? 0);
+  let failed = (unit?.numFailedTests ?? 0) + (browser?.stats?.unexpected ?? 0) + flaky;
   // A runner that died before writing its report still fails the run.
   if (failed === 0 && (unitStatus !== 0 || browserStatus !== 0)) failed = 1;
   const skipped = (unit?.numPendingTests ?? 0) + (browser?.stats?.skipped ?? 0);
-  const flaky = browser?.stats?.flaky ?? 0;
-  if (flaky) console.log(`(${flaky} browser test${flaky === 1 ? '' : 's'} passed only on a retry)`);
+  if (flaky) {
+    console.log(
+      `${flaky} browser test${flaky === 1 ? '' : 's'} passed only on a retry: counted as failed.`,
+    );
+  }
+  for (const name of failedChecks)
+    console.log(`${name} found problems (above): counted as one failure.`);
+  failed += failedChecks.length;
   console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
   process.exit(failed === 0 ? 0 : 1);
 }
@@ -126,4 +166,4 @@ if (!command) {
   process.exit(2);
 }
 ensureDependencies();
-command();
+await command();

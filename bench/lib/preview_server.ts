@@ -1,6 +1,7 @@
-// `vite preview` of the built app (dist/) on a fixed local port, for benchmarks that drive
-// the app as users get it.
+// `vite preview` of the built app (dist/) on a local port of its own, for benchmarks that
+// drive the app as users get it.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
@@ -18,11 +19,22 @@ async function waitFor(url: string, timeoutMs: number): Promise<void> {
   throw new Error(`The app did not come up at ${url}`);
 }
 
-/** Starts the preview and resolves once it answers. */
-export async function startPreview(
-  port: number,
-  outDir = 'dist',
-): Promise<{ url: string; close: () => void }> {
+/** A port the OS has just found free, so a benchmark runs beside `npm start` or a test run. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Starts the preview of `outDir` on a free port and resolves once it answers. */
+export async function startPreview(outDir = 'dist'): Promise<{ url: string; close: () => void }> {
+  const port = await freePort();
   const server = spawn(
     process.execPath,
     [

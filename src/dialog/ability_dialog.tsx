@@ -38,7 +38,7 @@ function newAbility(type: MonsterType): Ability {
  * Cancel, the close icon, a tap outside and back leave them as they were. Delete and the
  * order buttons act on the card at once; Undo takes each of them back.
  */
-export function AbilityDialog({
+function AbilityDialog({
   ability,
   card,
   onCancel,

@@ -7,13 +7,7 @@ import type { DialogContext } from './dialog_route';
 import { showEditorSheet } from './dialog_route';
 
 /** Name line, HP, pre-evolution and description; every keystroke goes straight to the card. */
-export function BasicInfoDialog({
-  session,
-  onClose,
-}: {
-  session: CardSession;
-  onClose: () => void;
-}) {
+function BasicInfoDialog({ session, onClose }: { session: CardSession; onClose: () => void }) {
   // The fields start from the card as the dialog opens and keep what is typed, so a
   // keystroke draws nothing here again; only the stage decides which fields there are.
   const [card] = useState(() => session.card);

@@ -6,13 +6,7 @@ import type { DialogContext } from './dialog_route';
 import { showEditorSheet } from './dialog_route';
 
 /** The footer texts of the card. */
-export function CardInfoDialog({
-  session,
-  onClose,
-}: {
-  session: CardSession;
-  onClose: () => void;
-}) {
+function CardInfoDialog({ session, onClose }: { session: CardSession; onClose: () => void }) {
   // The fields start from the card as the dialog opens and keep what is typed, so a
   // keystroke draws nothing here again.
   const [card] = useState(() => session.card);

@@ -16,13 +16,7 @@ import { showMonsterTypeDialog } from './monster_type_dialog';
 const baseSetChoices: readonly BaseSet[] = ['scarlet_violet', 'sword_shield', 'sun_moon', 'x_y'];
 
 /** The frame selectors; every tap is one change of the session's card. */
-export function CardTypeDialog({
-  session,
-  onClose,
-}: {
-  session: CardSession;
-  onClose: () => void;
-}) {
+function CardTypeDialog({ session, onClose }: { session: CardSession; onClose: () => void }) {
   const context = useDialogContext();
   const card = useSessionCard(session);
   const [template] = useState(() => new Template(card));

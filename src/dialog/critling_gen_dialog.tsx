@@ -5,7 +5,7 @@ import { showDialogWithAnimation } from './dialog_route';
 const plainCell = { color: '#fff', background: 'transparent', paddingY: 8, lineHeight: 1 };
 
 /** The generation filter's choices, two to a row. */
-export function CritlingGenDialog({
+function CritlingGenDialog({
   choices,
   onSelected,
 }: {

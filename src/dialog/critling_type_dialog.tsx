@@ -15,7 +15,7 @@ function typeCell(choice: string): ChoiceCellStyle {
 }
 
 /** The type filter's choices in their type colours, three to a row. */
-export function CritlingTypeDialog({
+function CritlingTypeDialog({
   choices,
   onSelected,
 }: {

@@ -6,12 +6,7 @@ import type { DialogContext } from './dialog_route';
 import { hideDialog, showDialogWithAnimation } from './dialog_route';
 
 export type { DialogContext } from './dialog_route';
-export {
-  hideDialog,
-  isDialogShowing,
-  showDialogWithAnimation,
-  useDialogContext,
-} from './dialog_route';
+export { hideDialog, isDialogShowing, useDialogContext } from './dialog_route';
 
 export function DialogButton({
   text,
@@ -38,7 +33,7 @@ export function DialogButton({
 }
 
 /** A plain rounded box, not closed by a tap outside. */
-export function baseDialog(
+function baseDialog(
   context: DialogContext,
   backgroundColor: string,
   content: () => ReactNode,
@@ -67,10 +62,7 @@ export interface CustomDialogOptions {
   onCancel?: () => void;
 }
 
-export function showCustomDialog(
-  context: DialogContext,
-  options: CustomDialogOptions,
-): Promise<void> {
+function showCustomDialog(context: DialogContext, options: CustomDialogOptions): Promise<void> {
   const { content, cancelText, confirmText, onConfirm, theme } = options;
   return baseDialog(context, options.backgroundColor, () => (
     <>
@@ -160,4 +152,3 @@ export { showCritlingGenDialog } from './critling_gen_dialog';
 export { showCritlingTypeDialog } from './critling_type_dialog';
 export { showFaunaryStatsDialog } from './faunary_stats_dialog';
 export { showImportImageDialog } from './import_image_dialog';
-export { showMonsterTypeDialog } from './monster_type_dialog';

@@ -37,7 +37,7 @@ export function hideDialog(context: DialogContext): void {
  * Where a dialog sits: in the middle of the screen, or as a sheet under a band at the top
  * in which the editor keeps the card in view (the band itself only darkens the sheets).
  */
-export type DialogPlacement = 'centre' | 'sheet';
+type DialogPlacement = 'centre' | 'sheet';
 
 interface RouteProps {
   dismissible: boolean;

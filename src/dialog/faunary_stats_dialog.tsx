@@ -68,13 +68,7 @@ function AmountRow({
 }
 
 /** Dex line and battle stats; sign and retreat taps redraw every input from the card. */
-export function FaunaryStatsDialog({
-  session,
-  onClose,
-}: {
-  session: CardSession;
-  onClose: () => void;
-}) {
+function FaunaryStatsDialog({ session, onClose }: { session: CardSession; onClose: () => void }) {
   const context = useDialogContext();
   // Drawn from the card as the dialog opens and again after each tap; typed text stays in
   // its field, so a keystroke draws nothing here again.

@@ -12,7 +12,7 @@ export interface ImportImageActions {
 }
 
 /** Where the card's artwork comes from, and the way into the image editor once it has one. */
-export function ImportImageDialog({
+function ImportImageDialog({
   showEditImage,
   ...on
 }: { showEditImage: boolean } & ImportImageActions) {

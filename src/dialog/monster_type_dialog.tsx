@@ -41,7 +41,7 @@ function useFittedLabels(grid: RefObject<HTMLDivElement | null>): number {
   return fit;
 }
 
-export function MonsterTypeDialog({
+function MonsterTypeDialog({
   card,
   onSelected,
 }: {

@@ -37,7 +37,7 @@ type Stage =
   | { readonly kind: 'made'; readonly file: File; readonly note: string }
   | { readonly kind: 'failed' };
 
-export const NOT_MADE_MESSAGE = 'The file could not be made.';
+const NOT_MADE_MESSAGE = 'The file could not be made.';
 const THUMB_SCALE = 0.06;
 
 function pages(count: number): string {
@@ -177,7 +177,7 @@ function CardChoice({
   );
 }
 
-export function PrintExportDialog({
+function PrintExportDialog({
   cards,
   theme,
   onClose,

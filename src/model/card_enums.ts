@@ -27,11 +27,6 @@ function enumeration<M extends string>(
   });
 }
 
-/** The text form of an enumeration value, for example "BaseSet.x_y". */
-export function enumText<M extends string>(enumeration: Enumeration<M>, member: M): string {
-  return `${enumeration.name}.${member}`;
-}
-
 export const baseSetEnum = enumeration('BaseSet', [
   ['scarlet_violet', 'Scarlet/Violet'],
   ['sun_moon', 'Sun/Moon'],

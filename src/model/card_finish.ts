@@ -30,7 +30,7 @@ interface FinishRow {
 }
 
 /** Which finish a card gets; a row matches when every list it has holds the card's value. */
-export const FINISH_TABLE: readonly FinishRow[] = [
+const FINISH_TABLE: readonly FinishRow[] = [
   { finish: 'rainbow', rarities: ['rainbow'] },
   { finish: 'gold', rarities: ['golden', 'golden_full_art'] },
   { finish: 'gold', variants: ['gold_star'] },

@@ -106,7 +106,7 @@ export class Critling implements CritlingFields {
   }
 }
 
-export const critlingTableWidth = 27;
+const critlingTableWidth = 27;
 export const hiddenAbilitySuffix = ' (hidden)';
 
 const integerPattern = /^[+-]?\d+$/;

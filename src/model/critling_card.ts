@@ -45,6 +45,12 @@ export interface CritlingCardFields {
   readonly cardNumber: number;
   readonly totalInSet: number;
   readonly rarityIcon: string;
+  /** The id of the set the card belongs to; empty when it is in none. */
+  readonly setId: string;
+  /** A number kept whatever the set's order (a secret card past the total); 0: numbered by order. */
+  readonly fixedNumber: number;
+  /** When the card was last saved, in milliseconds since 1970; 0 when not known. */
+  readonly changedAt: number;
 }
 
 /** The fields that `copyWith` may replace: any of them. */
@@ -97,6 +103,9 @@ export class CritlingCard implements CritlingCardFields {
   readonly cardNumber: number;
   readonly totalInSet: number;
   readonly rarityIcon: string;
+  readonly setId: string;
+  readonly fixedNumber: number;
+  readonly changedAt: number;
 
   /** Fields left out take their defaults; a missing `id` gets a new random one. */
   constructor(fields: Partial<CritlingCardFields> = {}) {
@@ -139,6 +148,9 @@ export class CritlingCard implements CritlingCardFields {
     this.cardNumber = fields.cardNumber ?? 0;
     this.totalInSet = fields.totalInSet ?? 0;
     this.rarityIcon = fields.rarityIcon ?? '';
+    this.setId = fields.setId ?? '';
+    this.fixedNumber = fields.fixedNumber ?? 0;
+    this.changedAt = fields.changedAt ?? 0;
   }
 
   static defaultCard(): CritlingCard {

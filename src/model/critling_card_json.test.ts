@@ -110,6 +110,9 @@ function fullCard(): CritlingCard {
     cardNumber: 12,
     totalInSet: 150,
     rarityIcon: 'star',
+    setId: 'set-1',
+    fixedNumber: 201,
+    changedAt: 1_765_000_000_000,
     abilities: [
       new Ability({
         name: 'Vine',
@@ -137,6 +140,17 @@ describe('writing a card', () => {
     expect(text).toContain('"abilities":[],');
     expect(text).toContain('"regulationMarkText":"SVI en",');
     expect(writeJson(readJson(text))).toBe(text); // compact: nothing between tokens
+  });
+
+  it('adds the set, fixed number and change time after the 39 keys, only when the card has them', () => {
+    const keysOf = (card: CritlingCard) => Object.keys(JSON.parse(encodeCard(card)) as object);
+    expect(keysOf(new CritlingCard({ setId: '', fixedNumber: 0, changedAt: 0 }))).toEqual(KEYS);
+    expect(keysOf(new CritlingCard({ setId: 's', changedAt: 5 }))).toEqual([
+      ...KEYS,
+      'setId',
+      'changedAt',
+    ]);
+    expect(encodeCard(new CritlingCard({ fixedNumber: 201 }))).toMatch(/"fixedNumber":201\}$/);
   });
 
   it('writes an attack with its five keys in order', () => {

@@ -1,5 +1,7 @@
 // The card object stored under "CURRENT_CARD" and, in an array, under "MY_CARDS".
-// Writing gives the 39 keys in field order, doubles always with a fraction or exponent.
+// Writing gives the 39 keys in field order, doubles always with a fraction or exponent, and
+// after them the set membership, fixed number and change time only when the card has them,
+// so a card outside any set keeps exactly the form every earlier reader knows.
 // Reading takes the keys in any order, ignores unknown ones, and defaults missing or null.
 //
 // Which entry point keeps integers and doubles apart: `decodeCard` and `decodeCards` read
@@ -68,6 +70,9 @@ export function cardToJson(card: CritlingCard): JsonObject {
     cardNumber: card.cardNumber,
     totalInSet: card.totalInSet,
     rarityIcon: card.rarityIcon,
+    ...(card.setId === '' ? {} : { setId: card.setId }),
+    ...(card.fixedNumber === 0 ? {} : { fixedNumber: card.fixedNumber }),
+    ...(card.changedAt === 0 ? {} : { changedAt: card.changedAt }),
   };
 }
 
@@ -116,6 +121,9 @@ export function cardFromJson(json: unknown): CritlingCard {
       cardNumber: readInteger(j, 'cardNumber'),
       totalInSet: readInteger(j, 'totalInSet'),
       rarityIcon: readString(j, 'rarityIcon'),
+      setId: readString(j, 'setId'),
+      fixedNumber: readInteger(j, 'fixedNumber'),
+      changedAt: readInteger(j, 'changedAt'),
     }),
   );
 }

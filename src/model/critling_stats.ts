@@ -17,8 +17,8 @@ export function statColumns(critling: Critling): StatColumn[] {
   ];
 }
 
-export const statBarOrange: ArgbColor = 0xffff9800;
-export const statBarYellow: ArgbColor = 0xffffeb3b;
+const statBarOrange: ArgbColor = 0xffff9800;
+const statBarYellow: ArgbColor = 0xffffeb3b;
 
 export type StatBar = { label: string; value: number; color: ArgbColor; width: number };
 

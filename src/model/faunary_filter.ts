@@ -5,7 +5,7 @@
 import { critlingTypeNames } from './critling.ts';
 import type { Critling } from './critling.ts';
 
-export const allChoice = 'All';
+const allChoice = 'All';
 
 export const generationChoices: readonly string[] = [
   allChoice,
@@ -48,7 +48,7 @@ export function matchesSearch(critling: Critling, searchText: string): boolean {
 }
 
 /** Records in number order; records that share a number keep their table order. */
-export function sortByNumber(records: readonly Critling[]): Critling[] {
+function sortByNumber(records: readonly Critling[]): Critling[] {
   return [...records].sort((a, b) => a.number - b.number);
 }
 

@@ -116,7 +116,12 @@ function haloPainter(): HaloPainter {
   return halo;
 }
 
-export function cardPaintDeps(pixelRatio: number, abilityScrollCss = 0): PaintDeps {
+/** `keepTexts`: the face will be painted again (see `PaintDeps.keepTexts`). */
+export function cardPaintDeps(
+  pixelRatio: number,
+  abilityScrollCss = 0,
+  keepTexts = false,
+): PaintDeps {
   return {
     images: imageLoader,
     measurer: cardTextMeasurer(),
@@ -124,6 +129,7 @@ export function cardPaintDeps(pixelRatio: number, abilityScrollCss = 0): PaintDe
     layerCache: (backdrops ??= createBitmapCache(BACKDROP_BUDGET_PIXELS)),
     pixelRatio,
     abilityScrollCss,
+    keepTexts,
   };
 }
 

@@ -43,6 +43,7 @@ export async function paintCardRaster(
   raster: CardRaster,
   at: { x: number; y: number } = { x: 0, y: 0 },
   dense?: DoubleDensityImages,
+  keepTexts = false,
 ): Promise<void> {
   const template = new Template(card);
   const fine = needsDoubleDensity(raster);
@@ -62,7 +63,9 @@ export async function paintCardRaster(
     const sy = raster.heightPx / (CARD_HEIGHT_REF * raster.scale);
     ctx.setTransform(sx, 0, 0, sy, at.x, at.y);
     // The ability list is shown from its top: a capture has only what fits in its box.
-    const deps = cardPaintDeps(Math.sqrt(sx * sy));
+    // A picture of the card being edited is made of the texts its screen face keeps, and
+    // is painted the way the screen paints it, so the two are the same pixels.
+    const deps = cardPaintDeps(Math.sqrt(sx * sy), 0, keepTexts);
     paintCard(ctx as unknown as PaintContext, card, template, raster.scale, {
       ...deps,
       images: images ?? deps.images,
@@ -78,17 +81,19 @@ export async function renderCardCanvas(
   card: CritlingCard,
   raster: CardRaster,
   dense?: DoubleDensityImages,
+  keepTexts = false,
 ): Promise<OffscreenCanvas> {
   const canvas = new OffscreenCanvas(raster.widthPx, raster.heightPx);
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('No 2D canvas for the capture.');
-  await paintCardRaster(ctx, card, raster, undefined, dense);
+  await paintCardRaster(ctx, card, raster, undefined, dense, keepTexts);
   return canvas;
 }
 
 /** A PNG of the card at any raster (a print size, say). */
 export async function captureRasterPng(card: CritlingCard, raster: CardRaster): Promise<Blob> {
-  const canvas = await renderCardCanvas(card, raster);
+  // The card of the editor or a detail page: its screen face has kept its texts.
+  const canvas = await renderCardCanvas(card, raster, undefined, true);
   return canvas.convertToBlob({ type: 'image/png' });
 }
 

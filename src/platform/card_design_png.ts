@@ -16,12 +16,12 @@ import type { FileStore } from './file_store';
 import { importSize } from './picture_import';
 
 /** The longest side of the artwork carried in a card picture. */
-export const DESIGN_ARTWORK_SIDE = 1024;
+const DESIGN_ARTWORK_SIDE = 1024;
 /**
  * The most bytes of artwork a card picture carries: in base64 with the card beside it, the
  * design stays well inside what a reader inflates.
  */
-export const DESIGN_ARTWORK_BYTES = Math.floor(((TEXT_CHUNK_LIMIT - 64 * 1024) * 3) / 4);
+const DESIGN_ARTWORK_BYTES = Math.floor(((TEXT_CHUNK_LIMIT - 64 * 1024) * 3) / 4);
 /** Ever lower qualities, for a picture whose copy would not fit. */
 const QUALITIES = [0.85, 0.7, 0.5] as const;
 
@@ -65,10 +65,7 @@ async function scaledArtwork(picture: Blob): Promise<DesignArtwork | undefined> 
 }
 
 /** The card's own artwork, scaled for a card picture; undefined when it has none to carry. */
-export function designArtwork(
-  card: CritlingCard,
-  files: FileStore,
-): Promise<DesignArtwork | undefined> {
+function designArtwork(card: CritlingCard, files: FileStore): Promise<DesignArtwork | undefined> {
   const path = artworkFile(card);
   if (path === undefined) return Promise.resolve(undefined);
   let artwork = scaled.get(path);

@@ -44,7 +44,7 @@ export interface CardSurface {
 }
 
 /** The layout's tap regions, list geometry and cut texts, which the owner shows around it. */
-export function regionsKey(layout: FaceLayout): string {
+function regionsKey(layout: FaceLayout): string {
   const list = layout.abilityList;
   return JSON.stringify([
     layout.widthCss,
@@ -224,7 +224,8 @@ function paintInto(
   const paint = (target: PaintContext) => {
     // The face fills the backing store exactly; the rounding stretches it by under a pixel.
     target.setTransform(width / layout.widthCss, 0, 0, height / layout.heightCss, 0, 0);
-    paintLayout(target, layout, cardPaintDeps(pixelRatio, scroll));
+    // A live face keeps its texts for the next keystroke; a shown one keeps the whole face.
+    paintLayout(target, layout, cardPaintDeps(pixelRatio, scroll, !keepFaceOf));
   };
   if (keepFaceOf && complete && scroll === 0) {
     // Only a face with all of its layers is kept, so a copy is never missing one.

@@ -186,7 +186,7 @@ function request<T>(r: IDBRequest<T>): Promise<T> {
 }
 
 /** The ring as one record of its own IndexedDB database. */
-export function indexedDbCrashLog(factory: IDBFactory): CrashLogStore {
+function indexedDbCrashLog(factory: IDBFactory): CrashLogStore {
   let db: Promise<IDBDatabase> | undefined;
   const open = () => {
     db ??= new Promise<IDBDatabase>((resolve, reject) => {

@@ -99,7 +99,7 @@ export class MemoryFileStore implements FileStore {
 }
 
 /** The origin private file system. */
-export class OpfsFileStore implements FileStore {
+class OpfsFileStore implements FileStore {
   readonly ownFolders = [PICTURES_FOLDER, DOWNLOAD_FOLDER] as const;
 
   constructor(

@@ -28,7 +28,7 @@ function blobOptions(type: PictureType, quality: number | undefined): ImageEncod
   return quality === undefined ? { type } : { type, quality };
 }
 
-export function pageEncoder(): PictureEncoder {
+function pageEncoder(): PictureEncoder {
   return {
     async encode(bitmap, type, quality) {
       try {

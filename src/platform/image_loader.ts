@@ -17,7 +17,7 @@ type Entry =
   | { state: 'loaded'; image: PaintImage }
   | { state: 'failed' };
 
-export const notFound: FileResolver = () => Promise.resolve(undefined);
+const notFound: FileResolver = () => Promise.resolve(undefined);
 
 export class ImageLoader implements ImageSource {
   private readonly entries = new Map<string, Entry>();

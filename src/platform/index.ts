@@ -103,7 +103,7 @@ function indexedDbOf(win: Window): IDBFactory | undefined {
   }
 }
 
-export function createWebPlatform(win: Window): Platform {
+function createWebPlatform(win: Window): Platform {
   const area = webStorageArea(win);
   return {
     preferences: webPreferences(win, area),

@@ -5,7 +5,7 @@
 import { PICTURES_FOLDER, type FileStore } from './file_store';
 
 /** Longest side kept on import; larger pictures cost memory on every card that shows them. */
-export const MAX_PICTURE_SIDE = 4096;
+const MAX_PICTURE_SIDE = 4096;
 
 export interface PixelSize {
   readonly width: number;

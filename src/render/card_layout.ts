@@ -168,7 +168,7 @@ export interface FaceLayout {
  * Whether the face draws the energy type disc: where the template asks for it, and on every
  * frame that all types share, which prints no symbol of its own.
  */
-export function showsTypeIcon(t: Template): boolean {
+function showsTypeIcon(t: Template): boolean {
   return t.showMonsterType || t.templateType === 'all';
 }
 
@@ -188,7 +188,7 @@ const regionLabels: Readonly<Record<RegionId, string>> = {
   description: 'Edit description',
 };
 
-export function abilityLabel(ability: Ability): string {
+function abilityLabel(ability: Ability): string {
   return ability.name === '' ? 'Edit attack' : `Edit attack ${ability.name}`;
 }
 

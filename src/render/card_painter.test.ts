@@ -65,7 +65,7 @@ function paint(card: CritlingCard, ratio: number, offset: number, layerCache?: L
     measurer: canvasMeasurer,
     halo: oneShadowHalo,
     pixelRatio: ratio,
-    ...(layerCache ? { layerCache } : {}),
+    ...(layerCache ? { layerCache, keepTexts: true } : {}),
   };
   paintCard(ctx as unknown as PaintContext, card, new Template(card), SCALE, deps);
   return ctx.getImageData(0, 0, canvas.width, canvas.height).data;

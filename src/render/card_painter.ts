@@ -33,6 +33,11 @@ export interface PaintDeps {
   readonly pixelRatio: number;
   /** Keeps the backdrop between paints; without it every paint draws it afresh. */
   readonly layerCache?: LayerCache;
+  /**
+   * Keeps each text block in the layer cache too: worth it for a face painted again and
+   * again (the editor's), not for one painted once (a grid cell, a card of a batch).
+   */
+  readonly keepTexts?: boolean;
   /** How far the ability list is scrolled, in CSS pixels; clamped to what it can scroll. */
   readonly abilityScrollCss?: number;
 }
@@ -166,7 +171,8 @@ function paintText(ctx: PaintContext, layer: TextLayer, pass: Pass): void {
     drawRuns(target, layer.runs);
   };
   const m = ctx.getTransform();
-  const bounds = deps.layerCache ? textBoundsCss(layer, deps, blurCss) : undefined;
+  const bounds =
+    deps.layerCache && deps.keepTexts ? textBoundsCss(layer, deps, blurCss) : undefined;
   // A clip edge through the block would cut a copy's pixels unlike a direct paint's.
   const unclipped = bounds !== undefined && (!pass.clip || contains(pass.clip, bounds));
   if (

@@ -6,7 +6,7 @@ import type { CropTransform, Size } from './crop_geometry';
 import type { PaintContext, PaintImage } from './paint_context';
 
 /** Outside the crop window the picture shows through black at 80%. */
-export const CROP_DIM_COLOR = 'rgba(0, 0, 0, 0.8)';
+const CROP_DIM_COLOR = 'rgba(0, 0, 0, 0.8)';
 
 /** Draws `picture` placed by `t`, whose units start at (originX, originY) of `ctx`. */
 export function paintFramedPicture(

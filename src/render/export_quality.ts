@@ -35,7 +35,7 @@ export function ratioRaster(scale: number, pixelRatio: number): CardRaster {
 }
 
 /** A printed card at `dpi`, without bleed. */
-export function printRaster(dpi: number): CardRaster {
+function printRaster(dpi: number): CardRaster {
   const p = printPixels(dpi);
   return { scale: 1, widthPx: p.cardWidth, heightPx: p.cardHeight };
 }

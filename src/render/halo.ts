@@ -8,7 +8,7 @@ import { drawRuns, type PaintContext } from './paint_context';
 import type { TextMeasurer } from './text_layout';
 
 export const HALO_SHADOW_COUNT = 31;
-export const HALO_COLOR = '#ffffff';
+const HALO_COLOR = '#ffffff';
 
 export type TextLayer = Extract<FaceLayer, { kind: 'text' }>;
 

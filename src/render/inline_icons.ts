@@ -11,7 +11,7 @@ const PLACEHOLDER = /[\uE000-\uE00A]/;
 const PLACEHOLDERS = /[\uE000-\uE00A]/g;
 
 /** An icon takes one em of the line, its symbol a little smaller, centred in it. */
-export const ICON_ADVANCE_EM = 1.0;
+const ICON_ADVANCE_EM = 1.0;
 const ICON_SIZE_EM = 0.92;
 
 /** `text` with every known energy token turned into its one-character stand-in. */

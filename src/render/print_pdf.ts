@@ -14,7 +14,7 @@ import {
 } from './print_sheet';
 
 /** Hairline marks, as printers draw them. */
-export const MARK_THICKNESS_PT = 0.25;
+const MARK_THICKNESS_PT = 0.25;
 
 export interface PdfInfo {
   readonly title: string;

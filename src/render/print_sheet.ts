@@ -7,8 +7,8 @@
 // into the margins, and, when there are gutters, across them where they lie outside every
 // card, so each cut is marked even where a margin is too narrow to hold a mark.
 
-export const MM_PER_INCH = 25.4;
-export const PT_PER_INCH = 72;
+const MM_PER_INCH = 25.4;
+const PT_PER_INCH = 72;
 
 export function mmToPt(mm: number): number {
   return (mm * PT_PER_INCH) / MM_PER_INCH;
@@ -29,22 +29,22 @@ export const SHEET_DPI = 300;
 
 export type Paper = 'a4' | 'letter';
 
-export const PAPER_MM: Readonly<Record<Paper, { width: number; height: number }>> = {
+const PAPER_MM: Readonly<Record<Paper, { width: number; height: number }>> = {
   a4: { width: 210, height: 297 },
   letter: { width: 215.9, height: 279.4 },
 };
 
-export const SHEET_COLUMNS = 3;
-export const SHEET_ROWS = 3;
+const SHEET_COLUMNS = 3;
+const SHEET_ROWS = 3;
 export const CARDS_PER_SHEET = SHEET_COLUMNS * SHEET_ROWS;
 
 /** Crop marks start this far outside the outermost bleed and are at most this long. */
-export const MARK_OFFSET_MM = 1.5;
-export const MARK_LENGTH_MM = 5;
+const MARK_OFFSET_MM = 1.5;
+const MARK_LENGTH_MM = 5;
 /** A margin mark shorter than this is left out. */
-export const MIN_MARK_MM = 1;
+const MIN_MARK_MM = 1;
 /** Gutter marks stop this short of the cards' corners. */
-export const GUTTER_MARK_INSET_MM = 0.5;
+const GUTTER_MARK_INSET_MM = 0.5;
 
 /** Bleeds are offered in steps of half a millimetre. */
 const BLEED_STEP_MM = 0.5;

@@ -6,11 +6,13 @@ import type { CardSession } from '../model/card_session';
 import type { CritlingCard } from '../model/critling_card';
 import type { AppSettings } from '../util/app_settings';
 import type { CardCollection } from '../util/card_collection';
+import type { Library } from '../util/library';
 
 export interface AppServices {
   readonly settings: AppSettings;
   readonly collection: CardCollection;
   readonly session: CardSession;
+  readonly library: Library;
 }
 
 export const AppServicesContext = createContext<AppServices | undefined>(undefined);
@@ -27,6 +29,11 @@ export function useAppSettings(): AppSettings {
 
 export function useCollection(): CardCollection {
   return useAppServices().collection;
+}
+
+/** The user's sets and the gallery's stored choice. */
+export function useLibrary(): Library {
+  return useAppServices().library;
 }
 
 export function useCardSession(): CardSession {

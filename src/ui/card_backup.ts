@@ -5,6 +5,8 @@
 
 import type { Downloads } from '../platform/downloads';
 import type { FileStore } from '../platform/file_store';
+import type { CardSet } from '../model/card_set';
+import type { CritlingCard } from '../model/critling_card';
 import type { CardCollection } from '../util/card_collection';
 import { artworkFiles, readBackup, writeBackup } from '../util/backup_archive';
 import type { Pause } from '../util/bounded_inflate';
@@ -39,6 +41,19 @@ export interface BackupEnv {
   readonly newId: () => string;
   /** Lets the page run between slices of reading a backup. */
   readonly pause: Pause;
+  /** Where the sets of restored cards go; without it a restore brings cards only. */
+  readonly sets?: {
+    addSets(sets: readonly CardSet[]): Promise<boolean>;
+    renumber(): Promise<boolean>;
+  };
+}
+
+/** What a backup holds: the whole collection, or one set. */
+export interface BackupScope {
+  readonly cards: readonly CritlingCard[];
+  readonly sets: readonly CardSet[];
+  /** The file name, for the day it is made. */
+  readonly fileName: (date: Date) => string;
 }
 
 function errorText(error: unknown): string {
@@ -47,13 +62,41 @@ function errorText(error: unknown): string {
 
 /** The backup's file name, dated in the user's own day. */
 export function backupFileName(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `critling-cards-${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}.zip`;
+  return `critling-cards-${datePart(date)}.zip`;
 }
 
-/** Writes the collection and its artwork into one archive and hands it to the downloads. */
-export async function backUpCards(env: BackupEnv, progress: Progress): Promise<boolean> {
-  const cards = env.collection.cards;
+function datePart(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** A set backup's file name: the set's name made safe for any file system, and the day. */
+export function setBackupFileName(setName: string, date: Date): string {
+  const slug = setName
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 40);
+  return `critling-set-${slug === '' ? 'cards' : slug}-${datePart(date)}.zip`;
+}
+
+/** Every saved card and every set. */
+export function wholeCollection(collection: CardCollection, sets: readonly CardSet[]): BackupScope {
+  return { cards: collection.cards, sets, fileName: backupFileName };
+}
+
+/**
+ * Writes the cards and their artwork into one archive and hands it to the downloads: the
+ * whole collection unless `scope` names fewer cards (one set).
+ */
+export async function backUpCards(
+  env: BackupEnv,
+  progress: Progress,
+  scope: BackupScope = wholeCollection(env.collection, []),
+): Promise<boolean> {
+  const cards = scope.cards;
   if (cards.length === 0) {
     env.toast(NOTHING_TO_BACK_UP_MESSAGE);
     return false;
@@ -70,9 +113,11 @@ export async function backUpCards(env: BackupEnv, progress: Progress): Promise<b
       progress(i + 1, total);
     }
     const now = env.now();
-    const archive = writeBackup({ cards, files }, now);
+    // Only the sets these cards belong to travel with them.
+    const sets = scope.sets.filter((s) => cards.some((c) => c.setId === s.id));
+    const archive = writeBackup({ cards, sets, files }, now);
     await env.downloads.save(
-      backupFileName(now),
+      scope.fileName(now),
       new Blob([archive as Uint8Array<ArrayBuffer>], { type: 'application/zip' }),
     );
     progress(total, total);
@@ -153,12 +198,17 @@ export async function restoreCards(
   const cards = incoming.map((card) => withAppPictures(card, (path) => placed.get(path)));
 
   askToKeepStorage();
+  // The sets first: a set whose cards then fail to be stored is only an empty set.
+  if (env.sets && !(await env.sets.addSets(read.backup.sets))) {
+    LoggerUtil.e('restore error: the sets could not be stored');
+  }
   const added = await env.collection.add(cards);
   if (!added) {
     await undo();
     env.toast(RESTORE_FAILED_MESSAGE);
     return undefined;
   }
+  await env.sets?.renumber();
   progress(total, total);
   env.toast(restoredMessage(added.length));
   return added.length;

@@ -45,7 +45,7 @@ export interface SheetOptions {
 }
 
 /** High enough that a printer shows no compression; a page stays a few megabytes. */
-export const SHEET_JPEG_QUALITY = 0.95;
+const SHEET_JPEG_QUALITY = 0.95;
 const WAITING_PICTURES = 2;
 
 export const PRINT_SHEET_NAME = 'critling-print-sheet.pdf';

@@ -46,7 +46,7 @@ export function askToKeepStorage(): void {
  * reports the outcome of the write: success is told only once the collection is stored.
  */
 export async function saveToCollection(
-  collection: CardCollection,
+  collection: Pick<CardCollection, 'save'>,
   card: CritlingCard,
   toast: ExportEnv['toast'],
 ): Promise<boolean> {
@@ -65,7 +65,7 @@ export async function saveToCollection(
 
 /** Stores a copy under a new id; the card itself keeps its id and stays the one edited. */
 export function saveCopyToCollection(
-  collection: CardCollection,
+  collection: Pick<CardCollection, 'save'>,
   card: CritlingCard,
   toast: ExportEnv['toast'],
 ): Promise<boolean> {

@@ -3,7 +3,7 @@ import type { CritlingCard } from '../model/critling_card';
 import type { ExportQuality } from '../render/export_quality';
 import { showConfirmDialog, useDialogContext } from '../dialog/custom_dialog';
 import { appValues } from '../util/app_values';
-import { useCollection } from './app_services';
+import { useCollection, useLibrary, useSavedCards } from './app_services';
 import { useBaseScreen } from './base_screen';
 import { showToast } from './component/toast';
 import { downloadCardToFolder, shareCard } from './card_export';
@@ -12,23 +12,33 @@ import { CardActionPage } from './component/card_action_page';
 import { ExportQualityRow } from './component/export_quality_picker';
 import { exportEnvFor, usePreparedExport } from './export_env';
 import { useNavigator, useRoute } from './navigation/navigator';
+import { SetPicker } from './component/set_picker';
 import { useTiltView } from './tilt_screen';
 import { useExclusiveTask } from './use_exclusive_task';
 
-export const NOT_DELETED_MESSAGE = 'The card could not be deleted!';
+const NOT_MOVED_MESSAGE = 'The card could not be put in the set!';
+const NOT_DELETED_MESSAGE = 'The card could not be deleted!';
 
 /**
  * One card of a collection, large. It closes with the card as its result when the user
  * wants to edit it, and with none after a delete or the back control.
  */
-export function DetailScreen({
-  card,
+function DetailScreen({
+  card: opened,
   showDelete = false,
 }: {
   card: CritlingCard;
   showDelete?: boolean;
 }) {
   const { theme } = useBaseScreen();
+  const { sets } = useLibrary();
+  const saved = useSavedCards(useCollection());
+  // A saved card is shown as stored now: putting it in a set renumbers it.
+  const card = showDelete ? (saved.find((c) => c.id === opened.id) ?? opened) : opened;
+  const _handleSetChosen = (setId: string) =>
+    void sets.assign([card.id], setId).then((moved) => {
+      if (!moved) showToast(NOT_MOVED_MESSAGE);
+    });
   const context = useDialogContext();
   const route = useRoute();
   const collection = useCollection();
@@ -95,6 +105,7 @@ export function DetailScreen({
       actions={actions}
       busy={exporting.busy}
     >
+      {showDelete && <SetPicker theme={theme} value={card.setId} onChange={_handleSetChosen} />}
       <ExportQualityRow value={quality} onChange={setQuality} disabled={exporting.busy} />
     </CardActionPage>
   );

@@ -37,7 +37,7 @@ export async function pictureWithDesign(png: Blob, card: CritlingCard): Promise<
 let prepared: { card: CritlingCard; size: string; png: Promise<Blob> } | undefined;
 
 /** The exported picture of `card` at `quality`'s size, made once per card record and size. */
-export function exportedPicture(card: CritlingCard, quality: ExportQuality): Promise<Blob> {
+function exportedPicture(card: CritlingCard, quality: ExportQuality): Promise<Blob> {
   const raster = exportRaster(quality, screenPixelRatio());
   const size = `${raster.widthPx}×${raster.heightPx}@${raster.scale}`;
   if (prepared && prepared.card === card && prepared.size === size) return prepared.png;
@@ -75,14 +75,8 @@ export function exportEnvFor(quality: ExportQuality): ExportEnv {
   };
 }
 
-/** Exports from a screen: the card captured at the screen's pixel ratio, messages as toasts. */
-export const screenExportEnv: ExportEnv = exportEnvFor('screen');
-
 /** Asks over the screen of `context` whether an imported card replaces the gallery's one. */
-export async function askReplaceCard(
-  context: DialogContext,
-  theme: AppTheme,
-): Promise<ImportChoice> {
+async function askReplaceCard(context: DialogContext, theme: AppTheme): Promise<ImportChoice> {
   let choice: ImportChoice = 'cancel';
   await showConfirmDialog(context, {
     title: 'This card is in your gallery already',
@@ -116,8 +110,9 @@ export function screenImportEnv(
 }
 
 /** Backups from a screen: the archive handed to the browser's downloads. */
-export function screenBackupEnv(collection: CardCollection): BackupEnv {
+export function screenBackupEnv(collection: CardCollection, sets?: BackupEnv['sets']): BackupEnv {
   return {
+    ...(sets ? { sets } : {}),
     collection,
     files: platform().files,
     downloads: platform().downloads,

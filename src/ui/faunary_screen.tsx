@@ -300,6 +300,6 @@ export function FaunaryScreen({ onEditCard }: { onEditCard: (card: CritlingCard)
 }
 
 /** The line under the filters: how many entries the search and filters leave. */
-export function resultCountText(count: number): string {
+function resultCountText(count: number): string {
   return count === 1 ? '1 monster' : `${count} monsters`;
 }

@@ -44,21 +44,21 @@ import { SaveScreen } from './save_screen';
 import { oneLine, textSize } from './theme_css';
 import './card_files.css';
 
-export const FIRST_START_HINT = 'Tap any part of the card to edit it';
+const FIRST_START_HINT = 'Tap any part of the card to edit it';
 
 /** Nothing typed or picked yet: the face alone does not tell what can be tapped. */
 function isUntouched(card: CritlingCard): boolean {
   return card.name === '' && card.image === '' && card.abilities.length === 0;
 }
 
-export const ATTACK_DELETED_MESSAGE = 'Attack deleted. Undo brings it back.';
+const ATTACK_DELETED_MESSAGE = 'Attack deleted. Undo brings it back.';
 
-export const NOT_A_PICTURE_MESSAGE = 'This file is not a picture we can open';
-export const PICTURE_NOT_KEPT_MESSAGE = 'The picture could not be kept on this device';
+const NOT_A_PICTURE_MESSAGE = 'This file is not a picture we can open';
+const PICTURE_NOT_KEPT_MESSAGE = 'The picture could not be kept on this device';
 
-export const STORAGE_FULL_MESSAGE = 'The storage is full: your latest changes are not kept!';
+const STORAGE_FULL_MESSAGE = 'The storage is full: your latest changes are not kept!';
 
-export const UNSAVED_MESSAGE = 'Changes not in the gallery yet: tap Save to update it';
+const UNSAVED_MESSAGE = 'Changes not in the gallery yet: tap Save to update it';
 
 function SettingButton({ label, onTap }: { label: string; onTap: () => void }) {
   return (

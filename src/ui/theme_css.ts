@@ -5,8 +5,8 @@ export function textSize(px: number): string {
   return `calc(${px}px * var(--text-scale, 1))`;
 }
 
-export const TEXT_SCALE_MIN = 1.0;
-export const TEXT_SCALE_MAX = 1.3;
+const TEXT_SCALE_MIN = 1.0;
+const TEXT_SCALE_MAX = 1.3;
 
 /** The user's text size, kept between 1.0 and 1.3 so layouts hold. */
 export function clampTextScale(factor: number): number {

@@ -39,7 +39,7 @@ interface Loaded {
  * The card alone on a dark stage, to be turned in the light: with the finger, with the
  * phone's motion where the browser tells it, and recorded as a short video to share.
  */
-export function TiltScreen({ card }: { card: CritlingCard }) {
+function TiltScreen({ card }: { card: CritlingCard }) {
   const { theme } = useBaseScreen();
   const reduced = useReducedMotion();
   const template = new Template(card);

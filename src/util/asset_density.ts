@@ -5,13 +5,13 @@
 import { Assets } from './assets.ts';
 
 /** The folder that mirrors `assets/images` with pictures drawn at twice the size. */
-export const DOUBLE_DENSITY_ROOT = `${Assets.root}@2x`;
+const DOUBLE_DENSITY_ROOT = `${Assets.root}@2x`;
 
 /**
  * Above this many target pixels per reference unit a 1× frame would be enlarged by more than
  * half, and the 2× one is used. Screen exports (at most about 1.6 px per unit) stay at 1×.
  */
-export const DOUBLE_DENSITY_THRESHOLD = 1.6;
+const DOUBLE_DENSITY_THRESHOLD = 1.6;
 
 // A frame: template/<era>/<stage>/<variation>/<rarity>/<type>.webp. The footer badges, which
 // live in the same tree but are drawn large enough already, have fewer segments.

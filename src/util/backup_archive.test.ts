@@ -1,5 +1,6 @@
 import { unzipSync, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { newCardSet } from '../model/card_set';
 import { CritlingCard } from '../model/critling_card';
 import { artworkFiles, readBackup, writeBackup } from './backup_archive';
 import {
@@ -29,7 +30,7 @@ const files = () =>
     [PICTURE, bytes(5000, 7)],
     [EDITED, bytes(300, 13)],
   ]);
-const ARCHIVE = writeBackup({ cards: cards(), files: files() }, new Date(2025, 0, 2));
+const ARCHIVE = writeBackup({ cards: cards(), sets: [], files: files() }, new Date(2025, 0, 2));
 const archive = () => ARCHIVE.slice();
 const ENV = { pause: () => Promise.resolve(), room: undefined };
 
@@ -43,6 +44,28 @@ describe('backup archive', () => {
     if (!read.ok) throw new Error(read.reason);
     expect(read.backup.cards).toEqual(cards());
     expect(read.backup.files).toEqual(files());
+    expect(read.backup.sets).toEqual([]);
+  });
+
+  it('carries the sets of a set backup and reads them back', async () => {
+    const set = { ...newCardSet('set-1', 'River Tides'), symbolText: 'RT', order: ['a', 'b'] };
+    const inSet = [
+      new CritlingCard({ id: 'a', setId: 'set-1' }),
+      new CritlingCard({ id: 'b', setId: 'set-1' }),
+    ];
+    const written = writeBackup(
+      { cards: inSet, sets: [set], files: new Map() },
+      new Date(2025, 0, 2),
+    );
+    expect(Object.keys(unzipSync(written)).sort()).toEqual([
+      'backup.json',
+      'cards.json',
+      'sets.json',
+    ]);
+    const read = await readBackup(written, ENV);
+    if (!read.ok) throw new Error(read.reason);
+    expect(read.backup.sets).toEqual([set]);
+    expect(read.backup.cards.map((c) => c.setId)).toEqual(['set-1', 'set-1']);
   });
 
   it('stores the collection in its stored JSON form', () => {

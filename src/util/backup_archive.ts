@@ -1,11 +1,14 @@
-// The backup file: one ZIP holding the collection in its stored JSON form and every
-// artwork file the cards use, under the path the card names. A manifest lists each entry
+// The backup file: one ZIP holding the collection in its stored JSON form, the sets its
+// cards belong to (when there are any) and every artwork file the cards use, under the path
+// the card names. A manifest lists each entry
 // with its size and CRC-32, so a damaged backup is refused as a whole before anything is
 // restored from it. Reading trusts nothing in the archive: only the entries the manifest
 // lists are inflated, each no further than its listed size, and a backup that lists more
 // than the device can hold is refused before anything is inflated.
 
 import { zipSync, type Zippable } from 'fflate';
+import type { CardSet } from '../model/card_set';
+import { decodeSets, encodeSets } from '../model/card_set_json';
 import type { CritlingCard } from '../model/critling_card';
 import { decodeCards, encodeCards } from '../model/critling_card_json';
 import { storePath } from '../platform/file_store';
@@ -17,12 +20,15 @@ import { storedBytes, zipEntries, ZipFormatError, type ZipEntryInfo } from './zi
 
 const MANIFEST = 'backup.json';
 const CARDS = 'cards.json';
+const SETS = 'sets.json';
 const FILES = 'files/';
 const FORMAT = 'critling-card-backup';
 const VERSION = 1;
 
 export interface Backup {
   readonly cards: readonly CritlingCard[];
+  /** The sets of those cards; a backup without any reads with none. */
+  readonly sets: readonly CardSet[];
   /** Artwork bytes by the store path the cards name. */
   readonly files: ReadonlyMap<string, Uint8Array>;
 }
@@ -48,10 +54,10 @@ export interface BackupReadEnv {
 }
 
 /** The largest manifest read; a real one lists a few hundred entries. */
-export const MANIFEST_LIMIT = 1 << 20;
+const MANIFEST_LIMIT = 1 << 20;
 /** The largest collection text and the largest picture a backup may hold. */
-export const CARDS_LIMIT = 32 << 20;
-export const FILE_LIMIT = 64 << 20;
+const CARDS_LIMIT = 32 << 20;
+const FILE_LIMIT = 64 << 20;
 /** Bytes checked between two pauses. */
 const CHECK_SLICE = 1 << 20;
 
@@ -70,6 +76,9 @@ export function artworkFiles(cards: readonly CritlingCard[]): string[] {
 export function writeBackup(backup: Backup, createdAt: Date): Uint8Array {
   const cards = new TextEncoder().encode(encodeCards(backup.cards));
   const entries: [string, Uint8Array][] = [[CARDS, cards]];
+  if (backup.sets.length > 0) {
+    entries.push([SETS, new TextEncoder().encode(encodeSets(backup.sets))]);
+  }
   for (const [path, data] of backup.files) {
     if (!storePath(path))
       throw new RangeError(`Not a store path: ${JSON.stringify(shortText(path))}`);
@@ -90,7 +99,9 @@ export function writeBackup(backup: Backup, createdAt: Date): Uint8Array {
     [MANIFEST]: [new TextEncoder().encode(JSON.stringify(manifest)), { level: 6 }],
   };
   // Pictures are compressed already; storing them as they are saves time and nothing else.
-  for (const [name, data] of entries) zippable[name] = [data, { level: name === CARDS ? 6 : 0 }];
+  for (const [name, data] of entries) {
+    zippable[name] = [data, { level: name.startsWith(FILES) ? 0 : 6 }];
+  }
   return zipSync(zippable, { mtime: createdAt });
 }
 
@@ -160,7 +171,7 @@ async function checksum(data: Uint8Array, pause: Pause): Promise<number> {
 }
 
 function limitOf(name: string): number {
-  return name === CARDS ? CARDS_LIMIT : FILE_LIMIT;
+  return name === CARDS || name === SETS ? CARDS_LIMIT : FILE_LIMIT;
 }
 
 /** Reads and checks the whole archive; any fault refuses all of it, with the reason. */
@@ -194,6 +205,7 @@ export async function readBackup(bytes: Uint8Array, env: BackupReadEnv): Promise
       if (!directory.has(entry.name)) throw new Refused(`${shortText(entry.name)} is missing`);
       if (
         entry.name !== CARDS &&
+        entry.name !== SETS &&
         !(entry.name.startsWith(FILES) && storePath(entry.name.slice(FILES.length)))
       ) {
         throw new Refused(`${JSON.stringify(shortText(entry.name))} is no entry of a backup`);
@@ -211,22 +223,27 @@ export async function readBackup(bytes: Uint8Array, env: BackupReadEnv): Promise
 
     const files = new Map<string, Uint8Array>();
     let cardsText: string | undefined;
+    let setsText: string | undefined;
     for (const entry of entries) {
       const zipEntry = directory.get(entry.name) as ZipEntryInfo;
       const data = await entryBytes(bytes, zipEntry, entry.size, env.pause);
       if ((await checksum(data, env.pause)) !== entry.crc32 >>> 0) {
         throw new Refused(`${shortText(entry.name)} is damaged`);
       }
-      if (entry.name === CARDS) {
+      if (entry.name === CARDS || entry.name === SETS) {
+        let text: string;
         try {
-          cardsText = new TextDecoder('utf-8', { fatal: true }).decode(data);
+          text = new TextDecoder('utf-8', { fatal: true }).decode(data);
         } catch {
-          throw new Refused('the cards are not UTF-8 text');
+          throw new Refused(`the ${entry.name === CARDS ? 'cards' : 'sets'} are not UTF-8 text`);
         }
+        if (entry.name === CARDS) cardsText = text;
+        else setsText = text;
       } else files.set(entry.name.slice(FILES.length), data);
     }
     if (cardsText === undefined) throw new Refused('the archive holds no cards');
-    return { ok: true, backup: { cards: decodeCards(cardsText), files } };
+    const sets = setsText === undefined ? [] : decodeSets(setsText);
+    return { ok: true, backup: { cards: decodeCards(cardsText), sets, files } };
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
     if (error instanceof Refused && error.tooLarge) return { ok: false, reason, tooLarge: true };

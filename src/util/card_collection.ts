@@ -134,6 +134,14 @@ export class CardCollection {
   }
 
   /**
+   * Replaces the cards as stored now by what `op` makes of them, under the same lock as every
+   * other change: the sets renumber their cards this way, from the cards as they stand.
+   */
+  update(op: (cards: readonly CritlingCard[]) => readonly CritlingCard[]): Promise<boolean> {
+    return this.change(op);
+  }
+
+  /**
    * Applies `op` to the collection as stored now and stores the result, all under the
    * cross-tab lock. Completes with whether it was stored: false when a card cannot be
    * encoded, the store refused the text, or an unreadable earlier text could not be kept

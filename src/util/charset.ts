@@ -35,7 +35,7 @@ const aliases: Record<string, Charset> = {
 };
 
 /** The "charset" parameter of a content type, unquoted and in lower case; undefined when absent. */
-export function charsetParameter(contentType: string): string | undefined {
+function charsetParameter(contentType: string): string | undefined {
   for (const parameter of contentType.split(';').slice(1)) {
     const eq = parameter.indexOf('=');
     if (eq < 0) continue;
@@ -74,7 +74,7 @@ function decodeSingleBytes(bytes: Uint8Array, limit: number, name: string): stri
 }
 
 /** Decodes the bytes strictly: malformed UTF-8 and non-ASCII bytes under ASCII throw. */
-export function decodeText(bytes: Uint8Array, charset: Charset): string {
+function decodeText(bytes: Uint8Array, charset: Charset): string {
   switch (charset) {
     case 'utf-8':
       return new TextDecoder('utf-8', { fatal: true }).decode(bytes);

@@ -4,9 +4,9 @@
 // letter.
 
 /** Changes to the same group this close together (ms) join one step. */
-export const GROUP_WINDOW_MS = 1000;
+const GROUP_WINDOW_MS = 1000;
 /** Steps kept; the oldest go first. */
-export const UNDO_LIMIT = 100;
+const UNDO_LIMIT = 100;
 
 export interface Change<T> {
   /** The state just before the change. */

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { FileChooser, Locator, Page } from '@playwright/test';
+import { touchScreen } from './touch_screen';
 import { crashLog } from './collection_helpers';
 
 const ARTWORK = 'tests/e2e/fixtures/artwork.png';
@@ -124,34 +125,24 @@ function blackPixels(canvas: Locator, rect: Rect): Promise<number> {
   }, rect);
 }
 
-/** Touches through the browser's input layer, which Playwright's own API gives one finger. */
-async function touches(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  return (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id })),
-    });
-}
-
+/**
+ * Opens the image editor and waits until its page has slid fully in: touches are aimed at
+ * where the crop view is measured, which must be where it stays.
+ */
 async function openImageEditor(page: Page) {
   await page.getByRole('button', { name: 'Edit artwork' }).click();
   await page.getByRole('button', { name: 'Edit image' }).click();
   await expect(page.getByRole('heading', { name: 'Edit Image' })).toBeVisible();
+  await cropCanvas(page).evaluate(async (canvas) => {
+    const slide = canvas.closest('.page')?.getAnimations() ?? [];
+    await Promise.all(slide.map((animation) => animation.finished));
+  });
 }
 
-/** Cells of the crop window once the settle is over: two reads apart agree. */
+/** Cells of the crop window once its picture is loaded and the framing at rest. */
 async function settledCrop(page: Page, crop: Rect): Promise<Cells> {
-  let last: Cells = [];
-  await expect
-    .poll(async () => {
-      const a = await cellColours(cropCanvas(page), crop);
-      await page.waitForTimeout(250);
-      last = await cellColours(cropCanvas(page), crop);
-      return largestDifference(a, last);
-    })
-    .toBe(0);
-  return last;
+  await expect(cropCanvas(page)).toHaveAttribute('aria-busy', 'false');
+  return cellColours(cropCanvas(page), crop);
 }
 
 async function importFromGallery(page: Page, files: Parameters<FileChooser['setFiles']>[0]) {
@@ -304,7 +295,7 @@ test.describe('artwork', () => {
     const box = await cropCanvas(page).boundingBox();
     if (!box) throw new Error('No crop view on screen.');
     const before = await settledCrop(page, crop);
-    const touch = await touches(page);
+    const touch = await touchScreen(page);
     const cx = box.x + box.width / 2;
     const cy = box.y + box.height / 2;
 
@@ -328,7 +319,6 @@ test.describe('artwork', () => {
     // Far further than the picture reaches: it follows the finger, then comes back.
     await touch('touchStart', [{ x: cx, y: cy }]);
     for (let i = 1; i <= 10; i++) await touch('touchMove', [{ x: cx + i * 30, y: cy + i * 6 }]);
-    // The view paints on its next frame, which a busy machine may not have reached yet.
     await expect.poll(() => blackPixels(cropCanvas(page), crop)).toBeGreaterThan(1000);
     await touch('touchEnd', []);
     const moved = await settledCrop(page, crop);

@@ -14,6 +14,7 @@ import {
   stubShareSheet,
   toast,
 } from './collection_helpers';
+import { touchScreen } from './touch_screen';
 
 const tiles = (page: Page) => page.getByRole('button', { name: /^Open card / });
 const tile = (page: Page, name: string) =>
@@ -232,17 +233,12 @@ test.describe('examples', () => {
         );
     expect(await slideInView()).toEqual([`Open card ${names[0]}`]);
 
-    // A short swipe to the left moves on by exactly one card.
-    const cdp = await page.context().newCDPSession(page);
+    // A short, quick swipe to the left moves on by exactly one card.
+    const touch = await touchScreen(page);
     const y = Math.round(box.y + 200);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-      });
-    await touch('touchStart', 280);
-    for (const x of [260, 240, 220, 200]) await touch('touchMove', x);
-    await touch('touchEnd');
+    await touch('touchStart', [{ x: 280, y }]);
+    for (const x of [260, 240, 220, 200]) await touch('touchMove', [{ x, y }]);
+    await touch('touchEnd', []);
     await expect.poll(pageInView).toBe(1);
     expect(await slideInView()).toEqual([`Open card ${names[1]}`]);
 

@@ -24,6 +24,15 @@ for (const width of [360, 600]) {
       await page.getByRole('button', { name: 'Edit attack Flare' }).click();
       const dialog = page.getByRole('dialog');
       await expect(dialog.getByText('Attack 2 of 3')).toBeVisible();
+      // Measured once the dialog has finished growing in: mid-way, every control is smaller.
+      await page.evaluate(() =>
+        Promise.all(
+          document
+            .getAnimations()
+            .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
+            .map((a) => a.finished),
+        ),
+      );
       const box = await dialog.boundingBox();
       expect(box?.width).toBeLessThanOrEqual(width);
       const overflow = await dialog.evaluate((d) => {

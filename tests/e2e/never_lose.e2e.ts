@@ -418,6 +418,13 @@ test.describe('storage that stays', () => {
           break;
         }
       }
+      // A last single character, too small for a new key and its value.
+      const last = localStorage.getItem('filler-0') ?? '';
+      try {
+        localStorage.setItem('filler-0', `${last}x`);
+      } catch {
+        // already full
+      }
     });
     await typeInBasicInfo(page, 'Name', 'Second');
     await expect(toast(page)).toHaveText('The storage is full: your latest changes are not kept!');

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-export const publicDir = path.join(repoRoot, 'public');
+const publicDir = path.join(repoRoot, 'public');
 export const imagesDir = path.join(publicDir, 'assets', 'images');
 /** Records which generator produced the files in place; see ensure.ts. */
 export const stampFile = path.join(imagesDir, '.generator-stamp');

@@ -18,7 +18,7 @@ export interface AssetSource {
   renderAsset(path: string): Promise<Uint8Array>;
 }
 
-export const sources: readonly AssetSource[] = [
+const sources: readonly AssetSource[] = [
   frames,
   doubleDensityFrames,
   energyIcons,

@@ -8,7 +8,8 @@ import { assetIndex } from './sources.ts';
 export type ToWorker = { kind: 'batch'; paths: string[] } | { kind: 'stop' };
 export type FromWorker =
   | { kind: 'ready' }
-  | { kind: 'done'; count: number }
+  /** `peakBytes`: the most resident memory this worker has held so far. */
+  | { kind: 'done'; count: number; peakBytes: number }
   | { kind: 'failed'; path: string; message: string };
 
 function send(message: FromWorker): void {
@@ -30,7 +31,7 @@ async function renderBatch(index: ReturnType<typeof assetIndex>, paths: readonly
       return;
     }
   }
-  send({ kind: 'done', count: paths.length });
+  send({ kind: 'done', count: paths.length, peakBytes: process.resourceUsage().maxRSS * 1024 });
 }
 
 registerFonts();

@@ -10,11 +10,10 @@ import { abilityName, eggGroupNames, NameMaker, regionFormNames } from './names.
 import type { NameStage } from './names.ts';
 import { Prng } from './prng.ts';
 
-export const tableSeed = 20_250_101;
-export const numberCount = 1025;
+const tableSeed = 20_250_101;
 
 /** The last number of each generation, 1 to 9. */
-export const generationEnds = [142, 256, 379, 491, 640, 712, 803, 901, 1025] as const;
+const generationEnds = [142, 256, 379, 491, 640, 712, 803, 901, 1025] as const;
 
 type Category = 'Ordinary' | 'Semi-Legendary' | 'Legendary' | 'Mythical';
 type EggGroup = (typeof eggGroupNames)[number];
@@ -454,7 +453,7 @@ function addMimics(rng: Prng, rows: TableRow[]): void {
   }
 }
 
-export function buildTableRows(): TableRow[] {
+function buildTableRows(): TableRow[] {
   const rng = new Prng(tableSeed);
   const names = new NameMaker([...critlingTypeNames, ...eggGroupNames, ...regionFormNames]);
   const rows = baseRows(rng, names);
@@ -467,7 +466,7 @@ function realText(value: number): string {
   return String(round1(value));
 }
 
-export function rowText(row: TableRow): string {
+function rowText(row: TableRow): string {
   return [
     row.number,
     row.name,

@@ -209,7 +209,7 @@ export function fakeApp(info: { name: string; id: string } | Error): AppApi {
   };
 }
 
-export function fakeToast(): ToastApi & { shown: string[] } {
+function fakeToast(): ToastApi & { shown: string[] } {
   const shown: string[] = [];
   return {
     shown,

@@ -5,7 +5,7 @@ import { useRoute } from '../navigation/navigator';
 import { oneLine, textSize } from '../theme_css';
 import { ImageView } from './image_view';
 
-export const APP_BAR_HEIGHT = 41;
+const APP_BAR_HEIGHT = 41;
 
 /**
  * The title bar of pushed pages: a back control only when there is a page to go back to.

@@ -5,7 +5,7 @@ import { chooseFile } from '../../platform/file_chooser';
 import type { KeptBackup } from '../../util/card_collection';
 import { AppColor } from '../../util/app_color';
 import type { Progress } from '../card_backup';
-import { useCollection } from '../app_services';
+import { useCollection, useLibrary } from '../app_services';
 import { showToast } from './toast';
 import { screenBackupEnv } from '../export_env';
 import { textSize } from '../theme_css';
@@ -83,7 +83,7 @@ function ActionRow({
   );
 }
 
-export const KEPT_DOWNLOADED_MESSAGE = 'The kept cards are downloaded!';
+const KEPT_DOWNLOADED_MESSAGE = 'The kept cards are downloaded!';
 
 /**
  * "Back up my cards" and "Restore from backup", one at a time, each with its progress; and,
@@ -92,6 +92,7 @@ export const KEPT_DOWNLOADED_MESSAGE = 'The kept cards are downloaded!';
 export function BackupRows({ theme }: { theme: AppTheme }) {
   const task = useExclusiveTask();
   const collection = useCollection();
+  const { sets } = useLibrary();
   const [progress, setProgress] = useState<{ job: Job; done: number; total: number }>();
   const [kept, setKept] = useState<readonly KeptBackup[]>([]);
   useEffect(() => {
@@ -115,15 +116,16 @@ export function BackupRows({ theme }: { theme: AppTheme }) {
   const backup = () => import('../card_backup');
   const _handleBackupPressed = () =>
     task.run(async () => {
-      const { backUpCards } = await backup();
-      await track('backup', (p) => backUpCards(screenBackupEnv(collection), p));
+      const { backUpCards, wholeCollection } = await backup();
+      const scope = wholeCollection(collection, sets.sets);
+      await track('backup', (p) => backUpCards(screenBackupEnv(collection), p, scope));
     });
   const _handleRestorePressed = () =>
     task.run(async () => {
       const file = await chooseFile('.zip,application/zip');
       if (!file) return;
       const { restoreCards } = await backup();
-      await track('restore', (p) => restoreCards(file, screenBackupEnv(collection), p));
+      await track('restore', (p) => restoreCards(file, screenBackupEnv(collection, sets), p));
     });
 
   const _handleKeptPressed = () =>

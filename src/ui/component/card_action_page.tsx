@@ -9,7 +9,7 @@ import { RoundButton } from './round_button_widget';
 import '../collections.css';
 
 /** The scale at which the save and detail pages show their card (335.25 × 460.8). */
-export const ACTION_CARD_SCALE = 0.45;
+const ACTION_CARD_SCALE = 0.45;
 
 export interface CardAction {
   readonly label: string;

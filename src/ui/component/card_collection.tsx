@@ -83,15 +83,35 @@ function ViewToggle({
   );
 }
 
-function CardGrid({
-  items,
-  positions,
-  onOpen,
+/** While cards are being chosen, a tile says so and shows whether it is chosen. */
+function tileProps(card: CritlingCard, selected: ReadonlySet<string> | undefined) {
+  if (!selected) return { 'aria-label': `Open card ${card.name}` };
+  return { 'aria-label': `Select card ${card.name}`, 'aria-pressed': selected.has(card.id) };
+}
+
+function SelectionMark({
+  card,
+  selected,
 }: {
+  card: CritlingCard;
+  selected: ReadonlySet<string> | undefined;
+}) {
+  if (!selected) return null;
+  return (
+    <span className={selected.has(card.id) ? 'tile-mark chosen' : 'tile-mark'} aria-hidden="true">
+      {selected.has(card.id) ? '✓' : ''}
+    </span>
+  );
+}
+
+interface ViewProps {
   items: readonly CritlingCard[];
   positions: ViewPositions;
   onOpen: (card: CritlingCard) => void;
-}) {
+  selected: ReadonlySet<string> | undefined;
+}
+
+function CardGrid({ items, positions, onOpen, selected }: ViewProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const { width } = useElementSize(scrollRef);
   const settings = useAppSettings();
@@ -140,11 +160,12 @@ function CardGrid({
                 key={row.index * grid.columns + column}
                 type="button"
                 className="card-tile"
-                aria-label={`Open card ${card.name}`}
+                {...tileProps(card, selected)}
                 style={{ width: grid.cellWidth, height: grid.cellHeight }}
                 onClick={() => onOpen(card)}
               >
                 <CardView card={card} scale={grid.scale} />
+                <SelectionMark card={card} selected={selected} />
               </button>
             ))}
           </div>
@@ -154,15 +175,7 @@ function CardGrid({
   );
 }
 
-function CardSlider({
-  items,
-  positions,
-  onOpen,
-}: {
-  items: readonly CritlingCard[];
-  positions: ViewPositions;
-  onOpen: (card: CritlingCard) => void;
-}) {
+function CardSlider({ items, positions, onOpen, selected }: ViewProps) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const size = useElementSize(scrollRef);
   const { width } = size;
@@ -202,13 +215,14 @@ function CardSlider({
               key={page.key}
               type="button"
               className="card-slide"
-              aria-label={`Open card ${card.name}`}
+              {...tileProps(card, selected)}
               style={{ left: page.start, width }}
               onClick={() => onOpen(card)}
             >
               <div style={{ height: SLIDER_TOP_GAP, flex: 'none' }} />
               <div className="card-slide-card">
                 <CardView card={card} scale={cardScale} />
+                <SelectionMark card={card} selected={selected} />
               </div>
             </button>
           );
@@ -220,19 +234,21 @@ function CardSlider({
 
 /**
  * The cards as a grid or a slider, as the stored choice says; tapping a card calls
- * `onOpen`.
+ * `onOpen`. With `selected` the tiles are being chosen (a tap still calls `onOpen`), and
+ * `emptyText` replaces the empty collection's text when a search left nothing to show.
  */
 export function CardCollection({
   theme,
   items,
   onOpen,
-  emptyText,
+  selected,
+  emptyText = 'No data available!',
 }: {
   theme: AppTheme;
   items: readonly CritlingCard[];
   onOpen: (card: CritlingCard) => void;
-  /** What to say, and what to do, when there is no card to show. */
-  emptyText: string;
+  selected?: ReadonlySet<string> | undefined;
+  emptyText?: string;
 }) {
   const settings = useAppSettings();
   const [showGrid, setShowGrid] = useState(settings.showGrid);
@@ -246,12 +262,12 @@ export function CardCollection({
   if (items.length === 0) {
     content = (
       <div className="collection-empty" style={{ color: AppColor.toCss(theme.textColor) }}>
-        <span style={{ fontSize: textSize(16) }}>{emptyText}</span>
+        <span style={{ fontSize: textSize(14) }}>{emptyText}</span>
       </div>
     );
   } else {
     const View = showGrid ? CardGrid : CardSlider;
-    content = <View items={items} positions={positions} onOpen={onOpen} />;
+    content = <View items={items} positions={positions} onOpen={onOpen} selected={selected} />;
   }
   return (
     <div className="card-collection">

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Assets } from '../../util/assets';
 
-export const CRITLING_PICTURE_SIZE = 150;
+const CRITLING_PICTURE_SIZE = 150;
 
 /**
  * The monster's picture stretched over a 150 square; a picture that cannot be loaded leaves

@@ -2,6 +2,8 @@
 // dimmed outside it. One finger (or the mouse) moves it, two fingers zoom and turn it, the
 // wheel zooms it; after each gesture and each change of the controller it settles back
 // within 200 ms so that the window stays covered. Drawn with the card painter's geometry.
+// The view is `aria-busy` while its picture loads, a finger holds it or it settles, so
+// whoever reads it knows when the framing has come to rest.
 
 import { useGesture } from '@use-gesture/react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
@@ -49,6 +51,7 @@ export function CropView({
     undefined,
   );
   const pinchBase = useRef<{ framing: CropFraming; from: Point } | undefined>(undefined);
+  const motion = useRef({ held: false, settling: false });
 
   const window = useMemo(() => {
     const size = fitAspect(
@@ -63,6 +66,13 @@ export function CropView({
   useLayoutEffect(() => {
     scene.current = { box, window, picture };
   }, [box, window, picture]);
+
+  // Set on the element itself: it changes with every gesture, which must not re-render.
+  const markBusy = useCallback(() => {
+    const { held, settling } = motion.current;
+    const busy = !scene.current.picture || held || settling;
+    canvasRef.current?.setAttribute('aria-busy', String(busy));
+  }, []);
 
   const draw = useCallback(() => {
     const canvas = canvasRef.current;
@@ -97,9 +107,11 @@ export function CropView({
     // Known picture and window: the first framing is shown already covering the window.
     if (picture) controller.attach(picture, window);
     cancelAnimationFrame(settle.current);
+    motion.current.settling = false;
     shown.current = controller.framing;
     draw();
-  }, [picture, window, controller, draw]);
+    markBusy();
+  }, [picture, window, controller, draw, markBusy]);
 
   useEffect(() => {
     const settleTo = () => {
@@ -107,11 +119,18 @@ export function CropView({
       const from = shown.current;
       const to = controller.framing;
       const start = performance.now();
+      motion.current = { held: false, settling: true };
+      markBusy();
       const step = (now: number) => {
         const t = Math.min(1, (now - start) / SETTLE_MS);
         shown.current = t >= 1 ? to : mixFraming(from, to, easeInOut(t));
         draw();
-        if (t < 1) settle.current = requestAnimationFrame(step);
+        if (t < 1) {
+          settle.current = requestAnimationFrame(step);
+        } else {
+          motion.current.settling = false;
+          markBusy();
+        }
       };
       settle.current = requestAnimationFrame(step);
     };
@@ -120,7 +139,7 @@ export function CropView({
       unsubscribe();
       cancelAnimationFrame(settle.current);
     };
-  }, [controller, draw]);
+  }, [controller, draw, markBusy]);
 
   /** A client point in the view's window, from its centre. */
   const inWindow = (clientX: number, clientY: number): Point => {
@@ -132,8 +151,10 @@ export function CropView({
 
   const hold = (framing: CropFraming) => {
     cancelAnimationFrame(settle.current);
+    motion.current = { held: true, settling: false };
     shown.current = framing;
     draw();
+    markBusy();
   };
 
   useGesture(

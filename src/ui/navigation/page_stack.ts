@@ -19,7 +19,7 @@ export interface StackEntry {
 }
 
 /** How long an entry stays on screen after it was popped, for its exit animation. */
-export const EXIT_MS: Record<EntryKind, number> = { page: 220, overlay: 120 };
+const EXIT_MS: Record<EntryKind, number> = { page: 220, overlay: 120 };
 
 export class PageStack {
   private root: { key: number; render: () => ReactNode };

@@ -6,7 +6,7 @@ import type { SKRSContext2D } from '@napi-rs/canvas';
 import { alpha, darken, lighten } from '../lib/color.ts';
 import { addRoundRect, addStar } from '../lib/shapes.ts';
 
-export const appGreen = '#33B87F';
+const appGreen = '#33B87F';
 
 export function drawAppEmblem(ctx: SKRSContext2D, reach: number): void {
   ctx.fillStyle = '#000000';

@@ -7,7 +7,7 @@ export interface Rgb {
   b: number;
 }
 
-export function parseHex(hex: string): Rgb {
+function parseHex(hex: string): Rgb {
   const digits = hex.replace('#', '');
   return {
     r: Number.parseInt(digits.slice(0, 2), 16),

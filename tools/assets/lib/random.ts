@@ -1,7 +1,7 @@
 // Seeded randomness, so every generated picture is the same on every run and machine.
 
 /** A 32-bit FNV-1a hash of a text, used to seed per-asset randomness. */
-export function hashText(text: string): number {
+function hashText(text: string): number {
   let hash = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     hash ^= text.charCodeAt(i);

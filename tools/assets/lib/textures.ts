@@ -175,28 +175,6 @@ export function motifTile(type: MonsterType): Canvas {
   });
 }
 
-const tintCache = new WeakMap<Canvas, Map<string, Canvas>>();
-
-/** A copy of a white tile in another colour, cached like the tile itself. */
-export function tinted(tileCanvas: Canvas, color: string): Canvas {
-  let cache = tintCache.get(tileCanvas);
-  if (!cache) {
-    cache = new Map();
-    tintCache.set(tileCanvas, cache);
-  }
-  let copy = cache.get(color);
-  if (!copy) {
-    copy = createCanvas(tileCanvas.width, tileCanvas.height);
-    const ctx = copy.getContext('2d');
-    ctx.drawImage(tileCanvas, 0, 0);
-    ctx.globalCompositeOperation = 'source-in';
-    ctx.fillStyle = color;
-    ctx.fillRect(0, 0, copy.width, copy.height);
-    cache.set(color, copy);
-  }
-  return copy;
-}
-
 /** Paints a tile over `ctx`'s current clip at `opacity`, optionally with a blend mode. */
 export function paintTile(
   ctx: SKRSContext2D,

@@ -41,7 +41,7 @@ export interface PanelOptions {
 /** The least glaze under text without a halo. */
 const UNHALOED_GLAZE_MIN = 0.62;
 
-export function panelColor(look: Look, tone: Tone): string {
+function panelColor(look: Look, tone: Tone): string {
   return tone === 'light' ? look.panelLight : look.panelDark;
 }
 

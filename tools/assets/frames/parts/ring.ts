@@ -11,7 +11,7 @@ export interface Outline {
   size: number;
 }
 
-export function addOutline(ctx: SKRSContext2D, o: Outline): void {
+function addOutline(ctx: SKRSContext2D, o: Outline): void {
   addCorner(ctx, o.rect, o.style, o.size);
 }
 

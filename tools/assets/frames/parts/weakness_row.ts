@@ -17,7 +17,7 @@ export interface Slot {
   label: { text: string; x: number; y: number; placement: 'left' | 'above' };
 }
 
-export const labelFont = (size: number): string => font('jost', 600, size);
+const labelFont = (size: number): string => font('jost', 600, size);
 
 const labelGap = 7;
 const rowStart = 36;
