@@ -121,3 +121,31 @@ export function paintFoilFrame(
   }
   ctx.restore();
 }
+
+/**
+ * The scene with its card resampled once to `width` px (and its height to match), so a
+ * recording drawn at that size does not shrink the large bitmap again with every frame.
+ * The caller closes the new card when done.
+ */
+export async function resizedScene(scene: FoilScene, width: number): Promise<FoilScene> {
+  const w = Math.max(1, Math.round(width));
+  const h = Math.max(1, Math.round((scene.card.height * w) / scene.card.width));
+  const card = await createImageBitmap(scene.card, {
+    resizeWidth: w,
+    resizeHeight: h,
+    resizeQuality: 'high',
+  });
+  return { ...scene, card };
+}
+
+/**
+ * The canvas each foil layer is masked on, of the card's size; `readBack` keeps it in
+ * memory, beside a target whose pixels are read back, so no layer crosses to the
+ * graphics card and back.
+ */
+export function foilScratch(scene: FoilScene, readBack: boolean): OffscreenCanvas {
+  const scratch = new OffscreenCanvas(scene.card.width, scene.card.height);
+  // The first context asked for fixes its kind; paintFoilFrame's later call gets this one.
+  if (readBack) scratch.getContext('2d', { willReadFrequently: true });
+  return scratch;
+}

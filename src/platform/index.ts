@@ -37,6 +37,7 @@ import { indexedDbWriteOrder } from './write_order';
 import { fakeUrlOpener, webUrlOpener } from './url_opener';
 import type { VideoRecorder } from './video_recorder';
 import { fakeVideoRecorder, webVideoRecorder } from './video_recorder';
+import { webAnimatedImageRecorder } from './animated_image_recorder';
 
 /** Every device facility the app uses, behind one object that tests replace with fakes. */
 export interface Platform {
@@ -64,6 +65,8 @@ export interface Platform {
   readonly motion: MotionSensor;
   readonly motionPreference: MotionPreference;
   readonly video: VideoRecorder;
+  /** An animated PNG of the same drawing, where no video can be recorded. */
+  readonly animation: VideoRecorder;
 }
 
 let current: Platform | undefined;
@@ -128,6 +131,7 @@ function createWebPlatform(win: Window): Platform {
     motion: webMotionSensor(win),
     motionPreference: webMotionPreference(win),
     video: webVideoRecorder(win),
+    animation: webAnimatedImageRecorder(win),
   };
 }
 
@@ -164,6 +168,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     motion: fakeMotionSensor(),
     motionPreference: fakeMotionPreference(),
     video: fakeVideoRecorder(),
+    animation: fakeVideoRecorder(false),
     ...overrides,
   };
 }

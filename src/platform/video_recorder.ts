@@ -16,7 +16,7 @@ export interface RecordingPlan {
 
 export interface VideoRecorder {
   readonly available: boolean;
-  /** The file name ending of what `record` makes: "webm" or "mp4". */
+  /** The file name ending of what `record` makes: "webm" or "mp4" ("png" for an animation). */
   readonly extension: string;
   record(plan: RecordingPlan): Promise<Blob>;
 }
@@ -24,7 +24,8 @@ export interface VideoRecorder {
 const TYPES = ['video/webm;codecs=vp9', 'video/webm;codecs=vp8', 'video/webm', 'video/mp4'];
 const BITS_PER_SECOND = 6_000_000;
 
-function abortError(): DOMException {
+/** What `record` rejects with when its signal stops it. */
+export function abortError(): DOMException {
   return new DOMException('The recording was stopped.', 'AbortError');
 }
 

@@ -4,7 +4,6 @@ import type { CritlingCard } from '../model/critling_card';
 import { Template } from '../model/template';
 import type { CardBitmap, GlitterTile } from '../platform/card_bitmap';
 import { glitterTile, paintCardBitmap } from '../platform/card_bitmap';
-import { platform } from '../platform';
 import { AppColor } from '../util/app_color';
 import { appValues } from '../util/app_values';
 import { LoggerUtil } from '../util/logger_utils';
@@ -16,13 +15,31 @@ import { Spinner } from './component/spinner';
 import { showToast } from './component/toast';
 import { shareFile } from './file_delivery';
 import { useNavigator } from './navigation/navigator';
-import { recordCardVideo, VIDEO_FAILED_MESSAGE, VIDEO_UNAVAILABLE_MESSAGE } from './tilt_video';
+import { availableClip, recordCardClip, VIDEO_UNAVAILABLE_MESSAGE } from './tilt_video';
+import type { ClipKind } from './tilt_video';
 import { useCardTilt, useReducedMotion } from './use_card_tilt';
 import { useExclusiveTask } from './use_exclusive_task';
 import './tilt.css';
 
 const TILT_TITLE = 'Preview';
 const CARD_NOT_SHOWN_MESSAGE = 'The card could not be shown!';
+const CLIP_TEXT: Record<
+  ClipKind,
+  { button: string; progress: string; busy: string; failed: string }
+> = {
+  video: {
+    button: 'Share as video',
+    progress: 'Recording the video',
+    busy: 'Recording',
+    failed: 'The video could not be made.',
+  },
+  animation: {
+    button: 'Share as animation',
+    progress: 'Making the animation',
+    busy: 'Making the animation',
+    failed: 'The animation could not be made.',
+  },
+};
 
 /** The card's width on the stage, as its style sets it, for a bitmap that is sharp there. */
 function stageCardWidth(): number {
@@ -79,10 +96,10 @@ function TiltScreen({ card }: { card: CritlingCard }) {
   // Leaving the page stops a recording under way; nothing is shared then.
   useEffect(() => () => stop.current?.abort(), []);
 
-  const available = platform().video.available;
+  const [clip] = useState<ClipKind | undefined>(availableClip);
   const _handleVideoPressed = () =>
     recording.run(async () => {
-      if (!loaded) return;
+      if (!loaded || !clip) return;
       const controller = new AbortController();
       stop.current = controller;
       setProgress(0);
@@ -93,13 +110,13 @@ function TiltScreen({ card }: { card: CritlingCard }) {
           area: foilArea(template),
           glitter: loaded.glitter?.canvas,
         };
-        const file = await recordCardVideo(card, scene, setProgress, controller.signal);
+        const file = await recordCardClip(clip, card, scene, setProgress, controller.signal);
         setProgress(undefined);
         await shareFile(file, showToast);
       } catch (error) {
         if (controller.signal.aborted) return;
         LoggerUtil.e(`video error: ${String(error)}`);
-        showToast(VIDEO_FAILED_MESSAGE);
+        showToast(CLIP_TEXT[clip].failed);
       } finally {
         if (!controller.signal.aborted) setProgress(undefined);
       }
@@ -130,7 +147,7 @@ function TiltScreen({ card }: { card: CritlingCard }) {
         )}
       </div>
       <div className="tilt-actions">
-        {available ? (
+        {clip ? (
           <button
             type="button"
             className="tilt-video-button"
@@ -139,20 +156,20 @@ function TiltScreen({ card }: { card: CritlingCard }) {
             onClick={_handleVideoPressed}
           >
             <NamedGlyph name="share" size={20} color="#fff" />
-            Share as video
+            {CLIP_TEXT[clip].button}
           </button>
         ) : (
           <p className="tilt-note">{VIDEO_UNAVAILABLE_MESSAGE}</p>
         )}
-        {progress !== undefined && (
+        {progress !== undefined && clip && (
           <>
             <progress
               className="tilt-progress"
-              aria-label="Recording the video"
+              aria-label={CLIP_TEXT[clip].progress}
               max={100}
               value={percent}
             />
-            <p className="tilt-note" aria-live="polite">{`Recording… ${percent}%`}</p>
+            <p className="tilt-note" aria-live="polite">{`${CLIP_TEXT[clip].busy}… ${percent}%`}</p>
           </>
         )}
       </div>

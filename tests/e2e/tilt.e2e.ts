@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 import { goTo, seedCollection } from './collection_helpers';
 
 /** A rainbow card of the Sword/Shield era, as the editor's current card. */
@@ -258,15 +259,88 @@ test.describe('share as video', () => {
     expect(video?.size).toBeGreaterThan(20_000);
   });
 
-  test('where the browser records no video, it says so instead of offering it', async ({
+  /** The chunk types of a PNG in file order, and the frame count its acTL states. */
+  function pngChunks(png: Buffer): { types: string[]; frames: number | undefined } {
+    const types: string[] = [];
+    let frames: number | undefined;
+    for (let at = 8; at < png.length; at += 12 + png.readUInt32BE(at)) {
+      const type = png.toString('latin1', at + 4, at + 8);
+      if (type === 'acTL') frames = png.readUInt32BE(at + 8);
+      types.push(type);
+    }
+    return { types, frames };
+  }
+
+  test('where the browser records no video, it makes an animated picture of the turn instead', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.addInitScript(() => {
+      delete (window as { MediaRecorder?: unknown }).MediaRecorder;
+    });
+    await keepingShareSheet(page);
+    await openEditorOn(page, RAINBOW_CARD);
+    await openTilt(page);
+    await expect(page.getByRole('button', { name: 'Share as video' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Share as animation' }).click();
+    await expect(page.getByRole('progressbar', { name: 'Making the animation' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Share as animation' })).toBeDisabled();
+    await expect(page.getByRole('status')).toHaveText('Thank you for sharing your cards!', {
+      timeout: 30_000,
+    });
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+    const shared = await page.evaluate(async () => {
+      const [file] = (window as unknown as { sharedVideos: File[] }).sharedVideos;
+      if (!file) return undefined;
+      // The browser's own decoder reads it as a picture of the clip's size.
+      const picture = await createImageBitmap(file);
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 8192) {
+        binary += String.fromCharCode(...bytes.subarray(i, i + 8192));
+      }
+      return {
+        name: file.name,
+        type: file.type,
+        width: picture.width,
+        height: picture.height,
+        base64: btoa(binary),
+      };
+    });
+    expect(shared).toBeDefined();
+    expect(shared?.name).toBe(`${RAINBOW_CARD.id}.png`);
+    expect(shared?.type).toBe('image/png');
+    expect([shared?.width, shared?.height]).toEqual([360, 480]);
+    const png = Buffer.from(shared?.base64 ?? '', 'base64');
+    const { types, frames } = pngChunks(png);
+    // 2.5 s at 12 frames a second, the first one the picture itself.
+    expect(frames).toBe(30);
+    expect(types.filter((t) => t === 'fcTL')).toHaveLength(30);
+    expect(types.filter((t) => t === 'fdAT')).toHaveLength(29);
+    expect(types.indexOf('acTL')).toBeLessThan(types.indexOf('IDAT'));
+    const first = PNG.sync.read(png);
+    expect([first.width, first.height]).toEqual([360, 480]);
+    // The card is drawn on the dark stage: its middle is not the backdrop's near-black.
+    const middle = (240 * 360 + 180) * 4;
+    const [r = 0, g = 0, b = 0] = first.data.subarray(middle, middle + 3);
+    expect(r + g + b).toBeGreaterThan(120);
+    await test.info().attach('first frame', { body: png, contentType: 'image/png' });
+  });
+
+  test('where neither a video nor canvas pixels can be had, it says so instead of offering it', async ({
     page,
   }) => {
     await page.addInitScript(() => {
-      Object.defineProperty(window, 'MediaRecorder', { configurable: true, value: undefined });
+      delete (window as { MediaRecorder?: unknown }).MediaRecorder;
+      // As a privacy guard does: no canvas gives its pixels back.
+      CanvasRenderingContext2D.prototype.getImageData = () => {
+        throw new DOMException('Blocked', 'SecurityError');
+      };
     });
     await openEditorOn(page, RAINBOW_CARD);
     await openTilt(page);
     await expect(page.getByText('This browser cannot record videos.')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Share as video' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /^Share as/ })).toHaveCount(0);
   });
 });

@@ -12,6 +12,7 @@ import { builtInAssets } from '../offline';
 import { webPackageInfo, type PackageInfo } from '../package_info';
 import { ANDROID_SCHEMES, webUrlOpener } from '../url_opener';
 import { webVideoRecorder } from '../video_recorder';
+import { webAnimatedImageRecorder } from '../animated_image_recorder';
 import { capacitorPlugins } from './capacitor_plugins';
 import { nativeDownloads, NativeFileStore } from './native_file_store';
 import { nativePermissions } from './native_permissions';
@@ -82,6 +83,7 @@ export async function createNativePlatform(
     motion: webMotionSensor(win),
     motionPreference: webMotionPreference(win),
     video: webVideoRecorder(win),
+    animation: webAnimatedImageRecorder(win),
     toast: {
       show(message) {
         plugins.toast.show({ text: message, duration: 'short', position: 'bottom' }).catch(() => {
