@@ -8,7 +8,7 @@ import { NamedGlyph } from '../ui/component/icons';
 import { textSize } from '../ui/theme_css';
 import { BaseDialog } from './base_dialog';
 import type { DialogContext } from './dialog_route';
-import { showDialogWithAnimation } from './dialog_route';
+import { showEditorSheet } from './dialog_route';
 import './ability_dialog.css';
 
 export interface AbilityDialogCallbacks {
@@ -126,7 +126,7 @@ export function showAbilityDialog(
   ability: Ability | undefined,
   callbacks: AbilityDialogCallbacks,
 ): Promise<void> {
-  return showDialogWithAnimation(context, () =>
+  return showEditorSheet(context, () =>
     ability ? (
       <AbilityDialog ability={ability} card={card} {...callbacks} />
     ) : (

@@ -4,7 +4,7 @@ import { useSessionValue } from '../ui/app_services';
 import { InputTextWidget, parseWholeNumber } from '../ui/component/input_text';
 import { BaseDialog, GroupGap } from './base_dialog';
 import type { DialogContext } from './dialog_route';
-import { showDialogWithAnimation } from './dialog_route';
+import { showEditorSheet } from './dialog_route';
 
 /** Name line, HP, pre-evolution and description; every keystroke goes straight to the card. */
 function BasicInfoDialog({ session, onClose }: { session: CardSession; onClose: () => void }) {
@@ -67,7 +67,5 @@ export function showBasicInfoDialog(
   session: CardSession,
   onClose: () => void,
 ): Promise<void> {
-  return showDialogWithAnimation(context, () => (
-    <BasicInfoDialog session={session} onClose={onClose} />
-  ));
+  return showEditorSheet(context, () => <BasicInfoDialog session={session} onClose={onClose} />);
 }

@@ -3,7 +3,7 @@ import type { CardSession } from '../model/card_session';
 import { InputTextWidget, parseWholeNumber } from '../ui/component/input_text';
 import { BaseDialog, GroupGap } from './base_dialog';
 import type { DialogContext } from './dialog_route';
-import { showDialogWithAnimation } from './dialog_route';
+import { showEditorSheet } from './dialog_route';
 
 /** The footer texts of the card. */
 function CardInfoDialog({ session, onClose }: { session: CardSession; onClose: () => void }) {
@@ -57,7 +57,5 @@ export function showCardInfoDialog(
   session: CardSession,
   onClose: () => void,
 ): Promise<void> {
-  return showDialogWithAnimation(context, () => (
-    <CardInfoDialog session={session} onClose={onClose} />
-  ));
+  return showEditorSheet(context, () => <CardInfoDialog session={session} onClose={onClose} />);
 }

@@ -9,7 +9,7 @@ import { MonsterTypeSelect } from '../ui/component/monster_type_select';
 import { OptionGrid, SelectionChip } from '../ui/component/selection_chip';
 import { BaseDialog, FieldLabel, GroupGap } from './base_dialog';
 import type { DialogContext } from './dialog_route';
-import { hideDialog, showDialogWithAnimation, useDialogContext } from './dialog_route';
+import { hideDialog, showEditorSheet, useDialogContext } from './dialog_route';
 import { showMonsterTypeDialog } from './monster_type_dialog';
 
 /** The eras in the order the dialog offers them. */
@@ -125,7 +125,5 @@ export function showCardTypeDialog(
   session: CardSession,
   onClose: () => void,
 ): Promise<void> {
-  return showDialogWithAnimation(context, () => (
-    <CardTypeDialog session={session} onClose={onClose} />
-  ));
+  return showEditorSheet(context, () => <CardTypeDialog session={session} onClose={onClose} />);
 }

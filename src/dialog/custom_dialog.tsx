@@ -12,16 +12,19 @@ export function DialogButton({
   text,
   theme,
   onTap,
+  destructive = false,
 }: {
   text: string;
   theme: AppTheme;
   onTap: () => void;
+  destructive?: boolean;
 }) {
+  const fill = destructive ? AppColor.warning : theme.primaryColor;
   return (
     <button
       type="button"
       className="dialog-button"
-      style={{ background: AppColor.toCss(theme.primaryColor), fontSize: textSize(16) }}
+      style={{ background: AppColor.toCss(fill), fontSize: textSize(16) }}
       onClick={onTap}
     >
       {text}
@@ -53,6 +56,10 @@ export interface CustomDialogOptions {
   confirmText: string;
   onConfirm: () => void;
   theme: AppTheme;
+  /** The confirm button in the warning colour: confirming removes something. */
+  destructive?: boolean;
+  /** Called after the cancel button closed the dialog (not when anything else closed it). */
+  onCancel?: () => void;
 }
 
 function showCustomDialog(context: DialogContext, options: CustomDialogOptions): Promise<void> {
@@ -62,10 +69,18 @@ function showCustomDialog(context: DialogContext, options: CustomDialogOptions):
       {content()}
       <div style={{ height: 20 }} />
       <div className="dialog-button-row">
-        <DialogButton text={cancelText} theme={theme} onTap={() => hideDialog(context)} />
+        <DialogButton
+          text={cancelText}
+          theme={theme}
+          onTap={() => {
+            hideDialog(context);
+            options.onCancel?.();
+          }}
+        />
         <DialogButton
           text={confirmText}
           theme={theme}
+          destructive={options.destructive ?? false}
           onTap={() => {
             hideDialog(context);
             onConfirm();
@@ -83,6 +98,8 @@ export interface ConfirmDialogOptions {
   onConfirm: () => void;
   theme: AppTheme;
   title?: string;
+  destructive?: boolean;
+  onCancel?: () => void;
 }
 
 export function showConfirmDialog(

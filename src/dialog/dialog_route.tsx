@@ -1,4 +1,8 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { onEscapeKey } from '../platform/escape_key';
+import { EDITOR_CARD_HEIGHT, sheetLayout } from '../util/sheet_layout';
+import { useVisibleArea } from '../ui/use_visible_area';
 import { useNavigator, useRoute } from '../ui/navigation/navigator';
 import type { Navigator } from '../ui/navigation/navigator';
 
@@ -29,8 +33,44 @@ export function hideDialog(context: DialogContext): void {
   context.navigator.pop();
 }
 
-function DialogRoute({ dismissible, children }: { dismissible: boolean; children: ReactNode }) {
+/**
+ * Where a dialog sits: in the middle of the screen, or as a sheet under a band at the top
+ * in which the editor keeps the card in view (the band itself only darkens the sheets).
+ */
+type DialogPlacement = 'centre' | 'sheet';
+
+interface RouteProps {
+  dismissible: boolean;
+  children: ReactNode;
+}
+
+function useCloseOnEscape(): void {
+  const { key } = useRoute();
+  const navigator = useNavigator();
+  // Only the top dialog takes the press; one under it sees the press already used.
+  useEffect(
+    () => onEscapeKey(() => navigator.topKey() === key && navigator.popEntry(key)),
+    [navigator, key],
+  );
+}
+
+function DialogPage({ className, children }: { className: string; children: ReactNode }) {
   const route = useRoute();
+  return (
+    // A closing dialog is already gone for assistive technology.
+    <div
+      className={className}
+      role={route.leaving ? undefined : 'dialog'}
+      aria-modal={route.leaving ? undefined : true}
+    >
+      {children}
+    </div>
+  );
+}
+
+function CentredRoute({ dismissible, children }: RouteProps) {
+  const route = useRoute();
+  useCloseOnEscape();
   return (
     <div className={route.leaving ? 'dialog-route leaving' : 'dialog-route'}>
       <div
@@ -38,13 +78,40 @@ function DialogRoute({ dismissible, children }: { dismissible: boolean; children
         aria-hidden="true"
         onClick={dismissible ? () => route.close() : undefined}
       />
-      {/* A closing dialog is already gone for assistive technology. */}
+      <DialogPage className="dialog-page">{children}</DialogPage>
+    </div>
+  );
+}
+
+function SheetRoute({ dismissible, children }: RouteProps) {
+  const route = useRoute();
+  useCloseOnEscape();
+  const area = useVisibleArea();
+  const layout = sheetLayout(area.height, EDITOR_CARD_HEIGHT);
+  const sheet = useRef<HTMLDivElement>(null);
+  // The keyboard takes space from below: the field being typed in stays in sight.
+  useEffect(() => {
+    const focused = sheet.current?.querySelector(':focus');
+    focused?.scrollIntoView({ block: 'nearest' });
+  }, [area]);
+  return (
+    <div
+      className={route.leaving ? 'dialog-route sheet leaving' : 'dialog-route sheet'}
+      style={{ top: area.top, height: area.height }}
+    >
       <div
-        className="dialog-page"
-        role={route.leaving ? undefined : 'dialog'}
-        aria-modal={route.leaving ? undefined : true}
+        className="dialog-barrier"
+        aria-hidden="true"
+        style={{ '--preview-height': `${layout.previewHeight}px` } as CSSProperties}
+        onClick={dismissible ? () => route.close() : undefined}
+      />
+      <div
+        ref={sheet}
+        className="sheet-frame"
+        style={{ top: layout.previewHeight, maxHeight: layout.sheetMaxHeight }}
+        onFocus={(e) => e.target.scrollIntoView({ block: 'nearest' })}
       >
-        {children}
+        <DialogPage className="dialog-page sheet-page">{children}</DialogPage>
       </div>
     </div>
   );
@@ -55,9 +122,16 @@ export async function showDialogWithAnimation(
   context: DialogContext,
   dialog: () => ReactNode,
   barrierDismissible = true,
+  placement: DialogPlacement = 'centre',
 ): Promise<void> {
+  const Route = placement === 'sheet' ? SheetRoute : CentredRoute;
   await context.navigator.push(
-    () => <DialogRoute dismissible={barrierDismissible}>{dialog()}</DialogRoute>,
+    () => <Route dismissible={barrierDismissible}>{dialog()}</Route>,
     'overlay',
   );
+}
+
+/** An editor dialog: a sheet under the card, closed by a tap outside. */
+export function showEditorSheet(context: DialogContext, dialog: () => ReactNode): Promise<void> {
+  return showDialogWithAnimation(context, dialog, true, 'sheet');
 }

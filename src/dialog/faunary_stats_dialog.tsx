@@ -9,7 +9,7 @@ import { MonsterTypeSelect } from '../ui/component/monster_type_select';
 import { SelectionChip } from '../ui/component/selection_chip';
 import { BaseDialog, FieldLabel, GroupGap } from './base_dialog';
 import type { DialogContext } from './dialog_route';
-import { hideDialog, showDialogWithAnimation, useDialogContext } from './dialog_route';
+import { hideDialog, showEditorSheet, useDialogContext } from './dialog_route';
 import { showMonsterTypeDialog } from './monster_type_dialog';
 
 const signs = [
@@ -181,7 +181,5 @@ export function showFaunaryStatsDialog(
   session: CardSession,
   onClose: () => void,
 ): Promise<void> {
-  return showDialogWithAnimation(context, () => (
-    <FaunaryStatsDialog session={session} onClose={onClose} />
-  ));
+  return showEditorSheet(context, () => <FaunaryStatsDialog session={session} onClose={onClose} />);
 }

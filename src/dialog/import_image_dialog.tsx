@@ -3,7 +3,7 @@ import '../ui/artwork.css';
 import { textSize } from '../ui/theme_css';
 import { BaseDialog } from './base_dialog';
 import type { DialogContext } from './dialog_route';
-import { showDialogWithAnimation } from './dialog_route';
+import { showEditorSheet } from './dialog_route';
 
 export interface ImportImageActions {
   onImportFromCamera: () => void;
@@ -56,5 +56,5 @@ export function showImportImageDialog(
   context: DialogContext,
   options: { showEditImage: boolean } & ImportImageActions,
 ): Promise<void> {
-  return showDialogWithAnimation(context, () => <ImportImageDialog {...options} />);
+  return showEditorSheet(context, () => <ImportImageDialog {...options} />);
 }

@@ -1,13 +1,46 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { RefObject } from 'react';
 import type { CritlingCard, MonsterType } from '../model/critling_card';
 import { typeMap } from '../model/type_map';
 import { Assets } from '../util/assets';
-import { appValues } from '../util/app_values';
 import { textSize } from '../ui/theme_css';
 import { BaseDialog } from './base_dialog';
 import type { DialogContext } from './dialog_route';
-import { showDialogWithAnimation } from './dialog_route';
+import { showEditorSheet } from './dialog_route';
 
 /** The energy type picker: one cell per type the card's era offers. */
+/** Icon, gap and padding beside a cell's label. */
+const CELL_CHROME = 20 + 8 + 16;
+
+/**
+ * One text size for every name, as large as lets the longest fit its cell on one line:
+ * names are never cut.
+ */
+function useFittedLabels(grid: RefObject<HTMLDivElement | null>): number {
+  const [fit, setFit] = useState(1);
+  useLayoutEffect(() => {
+    const element = grid.current;
+    if (!element) return undefined;
+    const measure = () => {
+      const cells = Array.from(element.querySelectorAll<HTMLElement>('.type-cell'));
+      let next = 1;
+      for (const cell of cells) {
+        const label = cell.querySelector<HTMLElement>('.type-cell-label');
+        if (!label) continue;
+        const natural = label.offsetWidth / fit;
+        const room = cell.clientWidth - CELL_CHROME;
+        if (natural > 0) next = Math.min(next, room / natural);
+      }
+      setFit(Math.max(0.5, Math.floor(next * 100) / 100));
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [grid, fit]);
+  return fit;
+}
+
 function MonsterTypeDialog({
   card,
   onSelected,
@@ -15,11 +48,11 @@ function MonsterTypeDialog({
   card: CritlingCard;
   onSelected: (type: MonsterType) => void;
 }) {
-  const cellHeight = 44;
-  const aspect = appValues.screenWidth / 3 / cellHeight;
+  const grid = useRef<HTMLDivElement>(null);
+  const fit = useFittedLabels(grid);
   return (
     <BaseDialog title="Type" surface="black" scrollable={false}>
-      <div className="type-grid" role="listbox" aria-label="Type">
+      <div ref={grid} className="type-grid" role="listbox" aria-label="Type">
         {[...typeMap(card.baseSet)].map(([type, label]) => (
           <button
             key={type}
@@ -27,7 +60,6 @@ function MonsterTypeDialog({
             role="option"
             aria-selected={false}
             className="type-cell"
-            style={{ aspectRatio: String(aspect), fontSize: textSize(16) }}
             onClick={() => onSelected(type)}
           >
             <img
@@ -37,7 +69,12 @@ function MonsterTypeDialog({
               height={20}
             />
             <span style={{ width: 8, flex: 'none' }} />
-            <span className="type-cell-label">{label}</span>
+            <span
+              className="type-cell-label"
+              style={{ fontSize: `calc(${textSize(16)} * ${fit})` }}
+            >
+              {label}
+            </span>
           </button>
         ))}
       </div>
@@ -50,7 +87,5 @@ export function showMonsterTypeDialog(
   card: CritlingCard,
   onSelected: (type: MonsterType) => void,
 ): Promise<void> {
-  return showDialogWithAnimation(context, () => (
-    <MonsterTypeDialog card={card} onSelected={onSelected} />
-  ));
+  return showEditorSheet(context, () => <MonsterTypeDialog card={card} onSelected={onSelected} />);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loadableIconUrl, storeAddress } from './app_info';
+import { loadableIconUrl, storeAddress, storeWebAddress } from './app_info';
 
 describe('storeAddress', () => {
   it.each([
@@ -9,6 +9,10 @@ describe('storeAddress', () => {
     ['', 'market://details?id='],
   ])('encodes %j into the id parameter', (id, address) => {
     expect(storeAddress(id)).toBe(address);
+    // The web page takes the very same parameter.
+    expect(storeWebAddress(id)).toBe(
+      address.replace('market://details', 'https://play.google.com/store/apps/details'),
+    );
   });
 });
 

@@ -26,10 +26,16 @@ export class AppInfo {
 }
 
 const STORE_PAGE_PREFIX = 'market://details?id=';
+const STORE_WEB_PAGE_PREFIX = 'https://play.google.com/store/apps/details?id=';
 
 /** The store page of an application; the id is encoded so it cannot add to the address. */
 export function storeAddress(id: string): string {
   return STORE_PAGE_PREFIX + encodeURIComponent(id);
+}
+
+/** The same page on the store's web site, for where no store app takes the first. */
+export function storeWebAddress(id: string): string {
+  return STORE_WEB_PAGE_PREFIX + encodeURIComponent(id);
 }
 
 /**

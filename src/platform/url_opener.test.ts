@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { webUrlOpener } from './url_opener';
+import { ANDROID_SCHEMES, webUrlOpener } from './url_opener';
 
 function windowOpening(result: () => unknown) {
   const open = vi.fn(result);
@@ -7,11 +7,20 @@ function windowOpening(result: () => unknown) {
 }
 
 describe('webUrlOpener', () => {
-  it('opens a store address in a new window and cuts the way back to the app', async () => {
+  it('leaves a store app address to the Android shell', async () => {
+    const { win, open } = windowOpening(() => ({}));
+    const address = 'market://details?id=app.critling.deckplanner';
+    expect(await webUrlOpener(win).canOpen(address)).toBe(false);
+    expect(await webUrlOpener(win).open(address)).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+    expect(await webUrlOpener(win, ANDROID_SCHEMES).canOpen(address)).toBe(true);
+  });
+
+  it('opens a store page in a new window and cuts the way back to the app', async () => {
     const opened = { opener: {} as unknown };
     const { win, open } = windowOpening(() => opened);
     const opener = webUrlOpener(win);
-    const address = 'market://details?id=app.critling.deckplanner';
+    const address = 'https://store.test/details?id=app.critling.deckplanner';
     expect(await opener.canOpen(address)).toBe(true);
     expect(await opener.open(address)).toBe(true);
     expect(open).toHaveBeenCalledWith(address, '_blank');

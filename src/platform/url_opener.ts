@@ -7,19 +7,22 @@ export interface UrlOpener {
   open(url: string): Promise<boolean>;
 }
 
-// The web cannot ask whether an app handles a scheme, so a well-formed address of a scheme
-// the app hands out counts as openable; the browser passes store pages on to the store.
-const OPENABLE_SCHEMES = new Set(['market:', 'https:']);
+// The web cannot ask whether an app handles a scheme. A browser has no store app behind the
+// "market:" scheme, so there only web pages open; the Android shell hands store addresses
+// on to the store.
+const WEB_SCHEMES: readonly string[] = ['https:'];
+export const ANDROID_SCHEMES: readonly string[] = ['market:', 'https:'];
 
-function isOpenable(url: string): boolean {
+function isOpenableIn(schemes: readonly string[], url: string): boolean {
   try {
-    return OPENABLE_SCHEMES.has(new URL(url).protocol);
+    return schemes.includes(new URL(url).protocol);
   } catch {
     return false;
   }
 }
 
-export function webUrlOpener(win: Window): UrlOpener {
+export function webUrlOpener(win: Window, schemes: readonly string[] = WEB_SCHEMES): UrlOpener {
+  const isOpenable = (url: string) => isOpenableIn(schemes, url);
   return {
     canOpen: (url) => Promise.resolve(isOpenable(url)),
     open(url) {

@@ -12,6 +12,7 @@ import {
   BACKED_UP_MESSAGE,
   BACKUP_DAMAGED_MESSAGE,
   BACKUP_TOO_LARGE_MESSAGE,
+  NOT_A_BACKUP_MESSAGE,
   backupFileName,
   backUpCards,
   NOTHING_NEW_MESSAGE,
@@ -153,6 +154,14 @@ describe('backup and restore', () => {
     expect(device.toasts).toEqual([BACKUP_DAMAGED_MESSAGE]);
     expect(device.prefs.getString('MY_CARDS')).toBe(stored);
     expect(device.files.files.size).toBe(0);
+  });
+
+  it('says a card picture is no backup, and restores nothing', async () => {
+    await useDevice();
+    const picture = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10])]);
+    expect(await restoreCards(picture, env(), progress)).toBeUndefined();
+    expect(device.toasts).toEqual([NOT_A_BACKUP_MESSAGE]);
+    expect(device.collection.cards).toEqual([]);
   });
 
   it('restores nothing from a backup larger than the room left, and says so', async () => {

@@ -20,6 +20,7 @@ export const NOTHING_TO_BACK_UP_MESSAGE = 'There are no saved cards to back up y
 export const BACKUP_FAILED_MESSAGE = 'The backup could not be made!';
 export const NOTHING_NEW_MESSAGE = 'Every card in this backup is here already.';
 export const BACKUP_DAMAGED_MESSAGE = 'This backup is damaged, so nothing was restored.';
+export const NOT_A_BACKUP_MESSAGE = 'This file is not a card backup';
 export const BACKUP_TOO_LARGE_MESSAGE =
   'This backup is larger than the room left on this device, so nothing was restored.';
 export const RESTORE_FAILED_MESSAGE = 'The cards could not be stored, so nothing was restored.';
@@ -153,7 +154,13 @@ export async function restoreCards(
   });
   if (!read.ok) {
     LoggerUtil.e(`restore error: ${read.reason}`);
-    env.toast(read.tooLarge ? BACKUP_TOO_LARGE_MESSAGE : BACKUP_DAMAGED_MESSAGE);
+    env.toast(
+      read.tooLarge
+        ? BACKUP_TOO_LARGE_MESSAGE
+        : read.notBackup
+          ? NOT_A_BACKUP_MESSAGE
+          : BACKUP_DAMAGED_MESSAGE,
+    );
     return undefined;
   }
   const { files } = read.backup;

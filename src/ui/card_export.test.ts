@@ -124,28 +124,31 @@ describe('saving into the collection', () => {
 });
 
 describe('sharing', () => {
-  it('keeps the picture in the download folder under the card id and thanks the user', async () => {
+  it('keeps the picture in the download folder named from the card and thanks the user', async () => {
     const share = fakeShareSheet('success');
     usePlatform({ share });
-    const card = new CritlingCard({ id: CARD_ID });
+    const card = new CritlingCard({ id: CARD_ID, name: 'Sproutling', hitPoints: 70 });
     await shareCard(card, env());
     await shareCard(card, env());
-    expect([...files.files.keys()]).toEqual([`Download/${CARD_ID}.png`]);
+    // A second picture of the same name is numbered rather than written over the first.
+    expect([...files.files.keys()]).toEqual([
+      'Download/Sproutling-70HP.png',
+      'Download/Sproutling-70HP-2.png',
+    ]);
     expect(share.shared.map((f) => f.map((file) => [file.name, file.type]))).toEqual([
-      [[`${CARD_ID}.png`, 'image/png']],
-      [[`${CARD_ID}.png`, 'image/png']],
+      [['Sproutling-70HP.png', 'image/png']],
+      [['Sproutling-70HP-2.png', 'image/png']],
     ]);
     expect(toasts).toEqual([SHARED_MESSAGE, SHARED_MESSAGE]);
   });
 
-  it.each(['../../prefs', 'a/b', '', 'not-a-uuid'])(
-    'names the file with a new UUID when the id is %j',
-    async (id) => {
+  it.each(['../../prefs', 'a/b', 'C:\\x'])(
+    'keeps a name like %j inside the download folder',
+    async (name) => {
       usePlatform({ share: fakeShareSheet('success') });
-      await shareCard(new CritlingCard({ id }), env());
+      await shareCard(new CritlingCard({ id: '../../prefs', name }), env());
       const [path] = [...files.files.keys()];
-      expect(path).toMatch(/^Download\/[0-9a-f-]{36}\.png$/);
-      expect(isUuid(path?.slice('Download/'.length, -'.png'.length) ?? '')).toBe(true);
+      expect(path).toMatch(/^Download\/[\w-]+\.png$/);
     },
   );
 
@@ -156,7 +159,7 @@ describe('sharing', () => {
     usePlatform({ share: fakeShareSheet(outcome) });
     await shareCard(new CritlingCard({ id: CARD_ID }), env());
     expect(toasts).toEqual(expected);
-    expect(downloads.saved.map((d) => d.name)).toEqual(downloaded ? [`${CARD_ID}.png`] : []);
+    expect(downloads.saved.map((d) => d.name)).toEqual(downloaded ? ['card.png'] : []);
     expect(files.files.size).toBe(1);
   });
 
@@ -171,7 +174,8 @@ describe('sharing', () => {
     expect(toasts).toEqual([]);
     expect(errorLines()).toEqual([
       'share error: sheet broke',
-      `share error: Download/${CARD_ID}.png could not be written`,
+      // The first share left its picture, so the second one is numbered.
+      'share error: Download/card-2.png could not be written',
     ]);
   });
 
@@ -210,14 +214,9 @@ describe('downloading from the save page', () => {
     expect(toasts).toEqual(count ? [DOWNLOADED_MESSAGE] : []);
   });
 
-  it('names every download anew, unrelated to the card id', async () => {
-    const card = new CritlingCard({ id: CARD_ID });
-    await downloadCard(card, env());
-    await downloadCard(card, env());
-    const names = downloads.saved.map((d) => d.name);
-    expect(names.every((n) => isUuid(n.slice(0, -4)) && n.endsWith('.png'))).toBe(true);
-    expect(new Set(names).size).toBe(2);
-    expect(names).not.toContain(`${CARD_ID}.png`);
+  it('names the download from the card, not its id', async () => {
+    await downloadCard(new CritlingCard({ id: CARD_ID, name: 'Mr. Spark', hitPoints: 120 }), env());
+    expect(downloads.saved.map((d) => d.name)).toEqual(['Mr-Spark-120HP.png']);
     expect(downloads.saved[0]?.data).toBe(PNG);
   });
 
@@ -241,12 +240,10 @@ describe('downloading from the detail page', () => {
     async (before, after, asked, count) => {
       const permissions = recordingPermissions(before, after);
       usePlatform({ permissions });
-      await downloadCardToFolder(new CritlingCard({ id: CARD_ID }), env());
+      await downloadCardToFolder(new CritlingCard({ id: CARD_ID, name: 'Sproutling' }), env());
       expect(permissions.requested).toEqual(asked);
       const paths = [...files.files.keys()];
-      expect(paths).toHaveLength(count);
-      expect(paths.every((p) => /^Download\/[0-9a-f-]{36}\.png$/.test(p))).toBe(true);
-      expect(paths).not.toContain(`Download/${CARD_ID}.png`);
+      expect(paths).toEqual(count ? ['Download/Sproutling.png'] : []);
       // The user can find the same file among the browser's downloads.
       expect(downloads.saved.map((d) => `Download/${d.name}`)).toEqual(paths);
       expect(toasts).toEqual(count ? [DOWNLOADED_MESSAGE] : []);

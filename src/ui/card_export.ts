@@ -8,7 +8,8 @@ import type { CardCollection } from '../util/card_collection';
 import { FileUtils } from '../util/file_utils';
 import { LoggerUtil } from '../util/logger_utils';
 import { exportPermission, PermissionUtils } from '../util/permisssion_utils';
-import { isUuid, uuidV4 } from '../util/uuid';
+import { cardFileName, numberedFileName } from '../util/card_file_name';
+import { uuidV4 } from '../util/uuid';
 
 export interface ExportEnv {
   /** A PNG of the card face; undefined or empty when nothing could be drawn. */
@@ -71,21 +72,28 @@ export function saveCopyToCollection(
   return saveToCollection(collection, card.copyWith({ id: uuidV4() }), toast);
 }
 
-/** A file name from the card's id, but only a well-formed one; anything else gets a new UUID. */
-function sharedFileName(card: CritlingCard): string {
-  return `${isUuid(card.id) ? card.id : uuidV4()}.png`;
-}
-
 async function downloadFolderPath(name: string): Promise<string> {
   const folder = await FileUtils.downloadDirectory();
   if (folder === undefined) throw new Error('there is no download folder');
   return `${folder}/${name}`;
 }
 
-/** Writes the PNG into the download folder; the store replaces a file of the same name. */
-async function writeToDownloadFolder(name: string, png: Blob): Promise<void> {
-  const path = await downloadFolderPath(name);
-  if (!(await platform().files.write(path, png))) throw new Error(`${path} could not be written`);
+/**
+ * Writes the PNG into the download folder under the card's name, numbered where another
+ * picture has that name already (cards may share a name; neither file is lost). Returns
+ * the name written.
+ */
+async function writeToDownloadFolder(card: CritlingCard, png: Blob): Promise<string> {
+  const files = platform().files;
+  const wanted = cardFileName(card);
+  let n = 1;
+  let path = await downloadFolderPath(wanted);
+  while (await files.exists(path)) {
+    n += 1;
+    path = await downloadFolderPath(numberedFileName(wanted, n));
+  }
+  if (!(await files.write(path, png))) throw new Error(`${path} could not be written`);
+  return numberedFileName(wanted, n);
 }
 
 /**
@@ -96,8 +104,7 @@ export async function shareCard(card: CritlingCard, env: ExportEnv): Promise<voi
   try {
     const png = await capturePng(card, env);
     if (!png) return;
-    const name = sharedFileName(card);
-    await writeToDownloadFolder(name, png);
+    const name = await writeToDownloadFolder(card, png);
     const file = new File([png], name, { type: 'image/png' });
     const outcome = await platform().share.shareFiles([file]);
     if (outcome === 'success') {
@@ -111,14 +118,14 @@ export async function shareCard(card: CritlingCard, env: ExportEnv): Promise<voi
   }
 }
 
-/** The save screen's download: through the browser's downloads, under a new UUID name. */
+/** The save screen's download: through the browser's downloads, named from the card. */
 export async function downloadCard(card: CritlingCard, env: ExportEnv): Promise<void> {
   const permission = exportPermission(platform().device.apiLevel());
   try {
     await PermissionUtils.checkPermissions([permission], async () => {
       const png = await capturePng(card, env);
       if (!png) return;
-      await platform().downloads.save(`${uuidV4()}.png`, png);
+      await platform().downloads.save(cardFileName(card), png);
       env.toast(DOWNLOADED_MESSAGE);
     });
   } catch (error) {
@@ -128,7 +135,7 @@ export async function downloadCard(card: CritlingCard, env: ExportEnv): Promise<
 
 /**
  * The detail screen's download: only with the permission granted (asked once when it may
- * still be), written into the download folder under a new UUID name. The app's folder is
+ * still be), written into the download folder named from the card. The app's folder is
  * private on the web, so the same file is also handed to the browser's downloads, where
  * the user can find it.
  */
@@ -138,8 +145,7 @@ export async function downloadCardToFolder(card: CritlingCard, env: ExportEnv): 
     if (!(await PermissionUtils.isGrantedAfterAsking(permission))) return;
     const png = await capturePng(card, env);
     if (!png) return;
-    const name = `${uuidV4()}.png`;
-    await writeToDownloadFolder(name, png);
+    const name = await writeToDownloadFolder(card, png);
     await platform().downloads.save(name, png);
     env.toast(DOWNLOADED_MESSAGE);
   } catch (error) {

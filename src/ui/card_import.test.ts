@@ -14,8 +14,11 @@ import { storedCollection } from '../util/collection_testing';
 import { LoggerUtil } from '../util/logger_utils';
 import { withTextChunk } from '../util/png_chunks';
 import { NOT_SAVED_MESSAGE } from './card_export';
+import type { ImportChoice } from './card_import';
 import {
+  ALREADY_IN_GALLERY_MESSAGE,
   CARD_IMPORTED_MESSAGE,
+  CARD_REPLACED_MESSAGE,
   DAMAGED_CARD_PICTURE_MESSAGE,
   importCardPicture,
   NO_CARD_IN_PICTURE_MESSAGE,
@@ -38,6 +41,8 @@ let prefs: MemoryPreferences;
 let files: MemoryFileStore;
 let toasts: string[];
 let reports: RingCrashReports;
+let answer: ImportChoice;
+let asked: CritlingCard[];
 let collection: CardCollection;
 const env = () => ({
   collection,
@@ -45,6 +50,10 @@ const env = () => ({
   codec,
   newId: () => NEW_ID,
   toast: (m: string) => toasts.push(m),
+  askReplace: (existing: CritlingCard) => {
+    asked.push(existing);
+    return Promise.resolve(answer);
+  },
 });
 
 const plainPng = () => {
@@ -69,6 +78,8 @@ beforeEach(async () => {
   prefs = new MemoryPreferences();
   files = new MemoryFileStore();
   toasts = [];
+  asked = [];
+  answer = 'cancel';
   reports = new RingCrashReports();
   LoggerUtil.init(reports, false);
   setPlatform(createFakePlatform({ files }));
@@ -76,7 +87,7 @@ beforeEach(async () => {
 });
 
 describe('importing a card picture', () => {
-  it('adds the card under a new id, with its artwork copied into the app files', async () => {
+  it('adds the card under its own id, with its artwork copied into the app files', async () => {
     const original = designed();
     const imported = await importCardPicture(
       cardPicture({ card: original, artwork: { type: 'image/webp', data: ARTWORK } }),
@@ -85,9 +96,62 @@ describe('importing a card picture', () => {
     expect(toasts).toEqual([CARD_IMPORTED_MESSAGE]);
     expect(collection.cards).toEqual([imported]);
     const path = `Pictures/${NEW_ID}.webp`;
-    expect(imported).toEqual(original.copyWith({ id: NEW_ID, image: path }));
+    expect(imported).toEqual(original.copyWith({ image: path }));
     expect(new Uint8Array(await (await files.read(path))!.arrayBuffer())).toEqual(ARTWORK);
-    expect(prefs.getString('MY_CARDS')).toContain(NEW_ID);
+    expect(prefs.getString('MY_CARDS')).toContain(original.id);
+  });
+
+  it('gives a card whose id is not one of ours a new one', async () => {
+    const card = designed().copyWith({ id: '../x' });
+    expect((await importCardPicture(cardPicture({ card }), env()))?.id).toBe(NEW_ID);
+  });
+
+  it('adds nothing for a picture of a card the gallery holds as it is, and says so', async () => {
+    const picture = cardPicture({
+      card: designed(),
+      artwork: { type: 'image/webp', data: ARTWORK },
+    });
+    await importCardPicture(picture, env());
+    const stored = prefs.getString('MY_CARDS');
+    expect(await importCardPicture(picture, env())).toBeUndefined();
+    expect(toasts).toEqual([CARD_IMPORTED_MESSAGE, ALREADY_IN_GALLERY_MESSAGE]);
+    expect(asked).toEqual([]);
+    expect(collection.cards).toHaveLength(1);
+    expect(prefs.getString('MY_CARDS')).toBe(stored);
+    expect(files.files.size).toBe(1);
+  });
+
+  it.each<[ImportChoice, string[], string[]]>([
+    ['replace', ['Embercub 2'], [CARD_REPLACED_MESSAGE]],
+    ['keepBoth', ['Embercub', 'Embercub 2'], [CARD_IMPORTED_MESSAGE]],
+    ['cancel', ['Embercub'], []],
+  ])('asks about a changed card of the same id; %s leaves %j', async (choice, names, messages) => {
+    const card = designed();
+    await importCardPicture(cardPicture({ card }), env());
+    toasts = [];
+    answer = choice;
+    await importCardPicture(cardPicture({ card: card.copyWith({ name: 'Embercub 2' }) }), env());
+    expect(asked.map((c) => c.name)).toEqual(['Embercub']);
+    expect(collection.cards.map((c) => c.name)).toEqual(names);
+    expect(toasts).toEqual(messages);
+    // Replacing keeps the id; keeping both gives the newcomer one of its own.
+    expect(collection.cards.map((c) => c.id)).toEqual(
+      names.length === 2 ? [card.id, NEW_ID] : [card.id],
+    );
+  });
+
+  it('asks when only the artwork differs', async () => {
+    const card = designed();
+    await importCardPicture(
+      cardPicture({ card, artwork: { type: 'image/webp', data: ARTWORK } }),
+      env(),
+    );
+    const other = new Uint8Array([0x52, 0x49, 0x46, 0x46, 9, 9]);
+    await importCardPicture(
+      cardPicture({ card, artwork: { type: 'image/webp', data: other } }),
+      env(),
+    );
+    expect(asked).toHaveLength(1);
   });
 
   it.each([

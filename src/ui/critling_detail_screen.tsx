@@ -32,7 +32,7 @@ export function CritlingDetailScreen({ critling }: { critling: Critling }) {
   const [item] = useState(critling);
   return (
     <div className="critling-detail" style={{ background: AppColor.toCss(theme.backgroundColor) }}>
-      <CustomAppBar theme={theme} title={appValues.appName} />
+      <CustomAppBar theme={theme} title={item.name || appValues.appName} />
       <div className="critling-detail-body">
         <article className="critling-detail-box" aria-label={item.name}>
           <div style={{ alignSelf: 'center' }}>

@@ -54,6 +54,7 @@ function DetailScreen({
       message: 'This card will be deleted!\nDo you want to continue?',
       cancelText: 'Cancel',
       confirmText: 'Delete',
+      destructive: true,
       theme,
       onConfirm: () => {
         deleted = collection.delete(card);
@@ -75,7 +76,14 @@ function DetailScreen({
 
   const actions: CardAction[] = [
     ...(showDelete
-      ? [{ label: 'Delete', icon: 'delete', onPressed: () => void _handleDeletePressed() } as const]
+      ? [
+          {
+            label: 'Delete',
+            icon: 'delete',
+            destructive: true,
+            onPressed: () => void _handleDeletePressed(),
+          } as const,
+        ]
       : []),
     { label: 'Share', icon: 'share', onPressed: _handleSharePressed, disabled: exporting.busy },
     { label: 'Edit', icon: 'edit', onPressed: _handleEditPressed },
@@ -91,7 +99,7 @@ function DetailScreen({
   return (
     <CardActionPage
       theme={theme}
-      title={appValues.appName}
+      title={card.name || appValues.appName}
       card={card}
       gap={12}
       actions={actions}

@@ -16,7 +16,12 @@ export function ExampleScreen({ onEditCard }: { onEditCard: (card: CritlingCard)
   });
   return (
     <div className="screen-body" data-screen="example">
-      <CardCollection theme={theme} items={items} onOpen={openDetail} />
+      <CardCollection
+        theme={theme}
+        items={items}
+        onOpen={openDetail}
+        emptyText="No example cards to show."
+      />
     </div>
   );
 }

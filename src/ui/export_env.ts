@@ -11,7 +11,10 @@ import { LoggerUtil } from '../util/logger_utils';
 import { uuidV4 } from '../util/uuid';
 import type { BackupEnv } from './card_backup';
 import type { ExportEnv } from './card_export';
-import type { CardImportEnv } from './card_import';
+import type { CardImportEnv, ImportChoice } from './card_import';
+import type { AppTheme } from '../model/app_theme';
+import type { DialogContext } from '../dialog/dialog_route';
+import { showConfirmDialog } from '../dialog/custom_dialog';
 import { showToast } from './component/toast';
 
 /** The picture with the card's design inside, so that it can be imported again. */
@@ -72,14 +75,37 @@ export function exportEnvFor(quality: ExportQuality): ExportEnv {
   };
 }
 
-/** Imports from a screen: pictures decoded by the browser, written into the app's files. */
-export function screenImportEnv(collection: CardCollection): CardImportEnv {
+/** Asks over the screen of `context` whether an imported card replaces the gallery's one. */
+async function askReplaceCard(context: DialogContext, theme: AppTheme): Promise<ImportChoice> {
+  let choice: ImportChoice = 'cancel';
+  await showConfirmDialog(context, {
+    title: 'This card is in your gallery already',
+    message: 'The card in your gallery is different.\nReplace it, or keep both?',
+    cancelText: 'Keep both',
+    confirmText: 'Replace',
+    theme,
+    onConfirm: () => (choice = 'replace'),
+    onCancel: () => (choice = 'keepBoth'),
+  });
+  return choice;
+}
+
+/**
+ * Imports from a screen: pictures decoded by the browser, written into the app's files,
+ * questions asked over the screen of `context`.
+ */
+export function screenImportEnv(
+  collection: CardCollection,
+  context: DialogContext,
+  theme: AppTheme,
+): CardImportEnv {
   return {
     collection,
     files: platform().files,
     codec: browserPictureCodec,
     newId: uuidV4,
     toast: showToast,
+    askReplace: () => askReplaceCard(context, theme),
   };
 }
 

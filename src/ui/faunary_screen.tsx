@@ -247,6 +247,7 @@ export function FaunaryScreen({ onEditCard }: { onEditCard: (card: CritlingCard)
           className="faunary-search"
           type="text"
           aria-label="Search"
+          placeholder="Search by name or number"
           value={query.searchText}
           onChange={_onSearchChanged}
           onKeyDown={_onSearchKeyDown}
@@ -266,6 +267,11 @@ export function FaunaryScreen({ onEditCard }: { onEditCard: (card: CritlingCard)
           />
           <FilterItem text={query.typeFilter} label="Type filter" onTap={_onTypePressed} />
         </div>
+        {all !== undefined && (
+          <p className="faunary-count" aria-live="polite" style={{ fontSize: textSize(14) }}>
+            {resultCountText(shownList.length)}
+          </p>
+        )}
       </div>
       <div
         ref={scrollRef}
@@ -278,7 +284,7 @@ export function FaunaryScreen({ onEditCard }: { onEditCard: (card: CritlingCard)
           <LoadingView color={AppColor.toCss(theme.primaryColor)} />
         ) : shownList.length === 0 ? (
           <div className="faunary-empty" style={{ fontSize: textSize(14) }}>
-            No data available!
+            No monster matches: try another name, number or filter.
           </div>
         ) : (
           <CritlingList
@@ -291,4 +297,9 @@ export function FaunaryScreen({ onEditCard }: { onEditCard: (card: CritlingCard)
       </div>
     </div>
   );
+}
+
+/** The line under the filters: how many entries the search and filters leave. */
+function resultCountText(count: number): string {
+  return count === 1 ? '1 monster' : `${count} monsters`;
 }

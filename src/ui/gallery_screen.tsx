@@ -17,6 +17,8 @@ import { SetsScreen } from './sets_screen';
 import { textSize } from './theme_css';
 import { useExclusiveTask } from './use_exclusive_task';
 
+const NO_SAVED_CARDS_TEXT = 'No saved cards yet: make one and tap Save';
+
 export const NOT_ASSIGNED_MESSAGE = 'The cards could not be put in the set!';
 
 function cardsText(count: number): string {
@@ -111,7 +113,7 @@ export function GalleryScreen({ onEditCard }: { onEditCard: (card: CritlingCard)
           items={shown}
           onOpen={selected ? toggle : openDetail}
           selected={selected}
-          emptyText={items.length > 0 ? 'No card matches.' : 'No data available!'}
+          emptyText={items.length > 0 ? 'No card matches.' : NO_SAVED_CARDS_TEXT}
         />
         <CardImportButton theme={theme} />
       </div>

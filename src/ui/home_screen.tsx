@@ -26,6 +26,7 @@ import { browserPictureCodec, importPicture } from '../platform/picture_import';
 import { AppColor } from '../util/app_color';
 import { LoggerUtil } from '../util/logger_utils';
 import { PermissionUtils } from '../util/permisssion_utils';
+import { EDITOR_CARD_SCALE } from '../util/sheet_layout';
 import { uuidV4 } from '../util/uuid';
 import { useBaseScreen } from './base_screen';
 import { showToast } from './component/toast';
@@ -33,6 +34,7 @@ import { screenImportEnv } from './export_env';
 import { useCardSession, useCollection, useSavedCards, useSessionValue } from './app_services';
 import { useUndoKeys } from './use_undo_keys';
 import { CardView } from './component/card_view';
+import { EditorPreview } from './component/editor_preview';
 import { ImportProgress } from './component/import_progress';
 import { EditImageScreen } from './edit_image_screen';
 import { RoundButton } from './component/round_button_widget';
@@ -42,7 +44,12 @@ import { SaveScreen } from './save_screen';
 import { oneLine, textSize } from './theme_css';
 import './card_files.css';
 
-const EDITOR_CARD_SCALE = 0.45;
+const FIRST_START_HINT = 'Tap any part of the card to edit it';
+
+/** Nothing typed or picked yet: the face alone does not tell what can be tapped. */
+function isUntouched(card: CritlingCard): boolean {
+  return card.name === '' && card.image === '' && card.abilities.length === 0;
+}
 
 const ATTACK_DELETED_MESSAGE = 'Attack deleted. Undo brings it back.';
 
@@ -78,6 +85,7 @@ export function HomeScreen() {
     session,
     (s) => stored !== undefined && !sameCardContent(stored, s.card),
   );
+  const untouched = useSessionValue(session, (s) => isUntouched(s.card));
   const canUndo = useSessionValue(session, (s) => s.canUndo);
   const canRedo = useSessionValue(session, (s) => s.canRedo);
 
@@ -98,36 +106,46 @@ export function HomeScreen() {
 
   const onClose = () => hideDialog(context);
 
-  const _handleCardTypePressed = () => void showCardTypeDialog(context, session, onClose);
+  // While an editor sheet is open the card is lifted above it (pickers open from a sheet
+  // count with it).
+  const [openSheets, setOpenSheets] = useState(0);
+  const lift = (closed: Promise<void>) => {
+    setOpenSheets((n) => n + 1);
+    void closed.finally(() => setOpenSheets((n) => n - 1));
+  };
+
+  const _handleCardTypePressed = () => lift(showCardTypeDialog(context, session, onClose));
 
   const _handleBasicPressed = () => {
-    void showBasicInfoDialog(context, session, onClose);
+    lift(showBasicInfoDialog(context, session, onClose));
     // Opening the basic info always turns the backdrop black, whatever is then typed.
     session.apply({ backgroundColor: '#000000' });
   };
 
-  const _handleCardInfoPressed = () => void showCardInfoDialog(context, session, onClose);
+  const _handleCardInfoPressed = () => lift(showCardInfoDialog(context, session, onClose));
 
-  const _onStatsPressed = () => void showFaunaryStatsDialog(context, session, onClose);
+  const _onStatsPressed = () => lift(showFaunaryStatsDialog(context, session, onClose));
 
   const _onAbilityPressed = (ability?: Ability) =>
-    void showAbilityDialog(context, session.card, ability, {
-      onCancel: () => hideDialog(context),
-      onClose,
-      onSave: (edited) => {
-        hideDialog(context);
-        session.update((c) => withAbility(c, edited));
-      },
-      onDelete: (id) => {
-        hideDialog(context);
-        session.update((c) => withoutAbility(c, id));
-        showToast(ATTACK_DELETED_MESSAGE);
-      },
-      onMove: (id, delta) => {
-        session.update((c) => movedAbility(c, id, delta));
-        return abilityIndex(session.card, id);
-      },
-    });
+    lift(
+      showAbilityDialog(context, session.card, ability, {
+        onCancel: () => hideDialog(context),
+        onClose,
+        onSave: (edited) => {
+          hideDialog(context);
+          session.update((c) => withAbility(c, edited));
+        },
+        onDelete: (id) => {
+          hideDialog(context);
+          session.update((c) => withoutAbility(c, id));
+          showToast(ATTACK_DELETED_MESSAGE);
+        },
+        onMove: (id, delta) => {
+          session.update((c) => movedAbility(c, id, delta));
+          return abilityIndex(session.card, id);
+        },
+      }),
+    );
 
   const newCard = () =>
     void showConfirmDialog(context, {
@@ -198,6 +216,7 @@ export function HomeScreen() {
         void _handleCameraPressed();
       },
     });
+    lift(closed);
   };
 
   /** A card picture dropped on the editor becomes a saved card, and the card edited. */
@@ -216,7 +235,9 @@ export function HomeScreen() {
     const file = e.dataTransfer.files[0];
     if (!file) return;
     void import('./card_import')
-      .then(({ importCardPicture }) => importCardPicture(file, screenImportEnv(collection)))
+      .then(({ importCardPicture }) =>
+        importCardPicture(file, screenImportEnv(collection, context, theme)),
+      )
       .then((imported) => {
         if (imported && shown.current) session.replace(imported);
       });
@@ -230,7 +251,11 @@ export function HomeScreen() {
   const primary = AppColor.toCss(theme.primaryColor);
   return (
     <div
-      className={dropping ? 'screen-body home-screen dropping' : 'screen-body home-screen'}
+      className={[
+        'screen-body home-screen',
+        dropping ? 'dropping' : '',
+        openSheets > 0 ? 'previewing' : '',
+      ].join(' ')}
       data-screen="home"
       onDragOver={_onDragOver}
       onDragLeave={() => setDropping(false)}
@@ -273,7 +298,7 @@ export function HomeScreen() {
       </div>
       <div style={{ height: 12 }} />
       <div className="home-card">
-        <div style={{ position: 'relative' }}>
+        <EditorPreview lifted={openSheets > 0}>
           <CardView
             card={session.card}
             source={session}
@@ -294,7 +319,12 @@ export function HomeScreen() {
             onRegulationMarkTap={_handleCardInfoPressed}
           />
           {importing && <ImportProgress color={primary} />}
-        </div>
+          {untouched && openSheets === 0 && (
+            <p className="editor-hint" style={{ fontSize: textSize(15) }}>
+              {FIRST_START_HINT}
+            </p>
+          )}
+        </EditorPreview>
       </div>
       <div className="home-unsaved" aria-live="polite" style={{ fontSize: textSize(13) }}>
         {unsaved && UNSAVED_MESSAGE}

@@ -77,6 +77,14 @@ describe('openApp', () => {
     expect(errorLines()).toEqual([]);
   });
 
+  it('opens the store web page, id still encoded, where no store app takes the address', async () => {
+    const urlOpener = fakeUrlOpener((url) => url.startsWith('https:'));
+    setPlatform(createFakePlatform({ urlOpener }));
+    await openApp('a.b c&d');
+    expect(urlOpener.opened).toEqual(['https://play.google.com/store/apps/details?id=a.b%20c%26d']);
+    expect(errorLines()).toEqual([]);
+  });
+
   it('logs an address the platform cannot open, and does nothing else', async () => {
     const urlOpener = fakeUrlOpener(() => false);
     setPlatform(createFakePlatform({ urlOpener }));

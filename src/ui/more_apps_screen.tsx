@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppTheme } from '../model/app_theme';
 import type { AppInfo } from '../model/app_info';
-import { loadableIconUrl, storeAddress } from '../model/app_info';
+import { loadableIconUrl, storeAddress, storeWebAddress } from '../model/app_info';
 import { GeneralSettings } from '../model/general_settings';
 import { platform } from '../platform';
 import { AppColor } from '../util/app_color';
@@ -62,12 +62,17 @@ export async function loadJson(): Promise<MoreAppsContent | undefined> {
   }
 }
 
-/** Opens the store page of one application; an address the platform refuses is only logged. */
+/**
+ * Opens the store page of one application: in the store app where the platform has one,
+ * otherwise on the store's web site in a new tab. An address the platform refuses is only
+ * logged.
+ */
 export async function openApp(id: string): Promise<void> {
-  const address = storeAddress(id);
   const opener = platform().urlOpener;
-  if ((await opener.canOpen(address)) && (await opener.open(address))) return;
-  LoggerUtil.e(`openApp error: could not launch ${address}`);
+  for (const address of [storeAddress(id), storeWebAddress(id)]) {
+    if ((await opener.canOpen(address)) && (await opener.open(address))) return;
+  }
+  LoggerUtil.e(`openApp error: could not launch ${storeAddress(id)}`);
 }
 
 /** How many tiles fit across the screen; never fewer than one. */

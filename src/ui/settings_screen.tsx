@@ -15,6 +15,7 @@ const rowStyle = {
   display: 'flex',
   alignItems: 'center',
   width: '100%',
+  minHeight: 44,
   textAlign: 'left',
 } as const;
 

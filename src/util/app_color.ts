@@ -5,6 +5,8 @@ export const AppColor = {
   transparent: 0x00000000 as ArgbColor,
   black: 0xff000000 as ArgbColor,
   white: 0xffffffff as ArgbColor,
+  /** Actions that remove something. */
+  warning: 0xfff44336 as ArgbColor,
 
   /**
    * "#RRGGBB" or "#AARRGGBB". Any other length gives transparent; so does a text whose digits

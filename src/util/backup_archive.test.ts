@@ -107,8 +107,10 @@ describe('backup archive', () => {
   const changedByte = bytes(5000, 7).map((b, i) => (i === 99 ? b ^ 1 : b));
 
   it.each([
-    ['a file that is no ZIP', () => text('hello'), /ZIP/],
-    ['a cut archive', () => archive().subarray(0, 2000), /ZIP/],
+    // A picture or any other file is no backup at all; a cut archive is a damaged one.
+    ['a file that is no ZIP', () => text('hello'), /ZIP/, true],
+    ['a card picture', () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10]), /ZIP/, true],
+    ['a cut archive', () => archive().subarray(0, 2000), /ZIP/, false],
     [
       'a picture with one byte changed',
       () => withEntry(`files/${PICTURE}`, changedByte),
@@ -116,11 +118,12 @@ describe('backup archive', () => {
     ],
     ['a picture cut short', () => withEntry(`files/${EDITED}`, bytes(200, 13)), /damaged/],
     ['a missing picture', () => withEntry(`files/${EDITED}`, undefined), /missing/],
-    ['a missing manifest', () => withEntry('backup.json', undefined), /manifest/],
+    ['a missing manifest', () => withEntry('backup.json', undefined), /manifest/, true],
     [
       'a manifest of another app',
       () => withManifest((m) => ({ ...m, format: 'x' })),
       /not a backup/,
+      true,
     ],
     ['an entry outside the store', () => withEntry('files/../x', text('x'), false), undefined],
     [
@@ -137,13 +140,21 @@ describe('backup archive', () => {
       () => withEntry('cards.json', text('[{"type":"plasma"}]'), true),
       /plasma|type/,
     ],
-  ])('refuses %s', async (_, make, reason) => {
-    const read = await readBackup(make(), ENV);
-    // An entry the manifest does not list is never taken, so the rest still restores.
-    if (reason === undefined)
-      expect(read.ok && [...read.backup.files.keys()]).toEqual([PICTURE, EDITED]);
-    else expect(read).toEqual({ ok: false, reason: expect.stringMatching(reason) });
-  });
+  ] as [string, () => Uint8Array, RegExp | undefined, boolean?][])(
+    'refuses %s',
+    async (_, make, reason, notBackup = false) => {
+      const read = await readBackup(make(), ENV);
+      // An entry the manifest does not list is never taken, so the rest still restores.
+      if (reason === undefined)
+        expect(read.ok && [...read.backup.files.keys()]).toEqual([PICTURE, EDITED]);
+      else
+        expect(read).toEqual({
+          ok: false,
+          reason: expect.stringMatching(reason),
+          ...(notBackup ? { notBackup: true } : {}),
+        });
+    },
+  );
 });
 
 describe('reading a backup trusts nothing in the archive', () => {

@@ -35,7 +35,16 @@ export interface Backup {
 
 export type BackupRead =
   | { readonly ok: true; readonly backup: Backup }
-  | { readonly ok: false; readonly reason: string; readonly tooLarge?: true };
+  | {
+      readonly ok: false;
+      readonly reason: string;
+      readonly tooLarge?: true;
+      /** The file is no backup at all (another kind of file, another ZIP), not a damaged one. */
+      readonly notBackup?: true;
+    };
+
+/** Every ZIP archive, an empty one too, starts with "PK". */
+const isZipStart = (bytes: Uint8Array) => bytes[0] === 0x50 && bytes[1] === 0x4b;
 
 export interface BackupReadEnv {
   /** Lets the page run between slices of inflating and checking. */
@@ -100,6 +109,7 @@ class Refused extends Error {
   constructor(
     message: string,
     readonly tooLarge = false,
+    readonly notBackup = false,
   ) {
     super(message);
   }
@@ -108,7 +118,7 @@ class Refused extends Error {
 function manifestEntries(json: unknown): ManifestEntry[] {
   if (typeof json !== 'object' || json === null) throw new Refused('no manifest object');
   const m = json as Record<string, unknown>;
-  if (m.format !== FORMAT) throw new Refused('not a backup of this app');
+  if (m.format !== FORMAT) throw new Refused('not a backup of this app', false, true);
   if (m.version !== VERSION) throw new Refused(`unknown backup version ${shortText(m.version)}`);
   if (!Array.isArray(m.entries)) throw new Refused('the manifest lists no entries');
   const names = new Set<string>();
@@ -171,12 +181,14 @@ export async function readBackup(bytes: Uint8Array, env: BackupReadEnv): Promise
     try {
       directory = new Map(zipEntries(bytes).map((e) => [e.name, e]));
     } catch (error) {
-      if (error instanceof ZipFormatError)
-        throw new Refused(`not a readable ZIP archive (${error.message})`);
+      if (error instanceof ZipFormatError) {
+        const message = `not a readable ZIP archive (${error.message})`;
+        throw new Refused(message, false, !isZipStart(bytes));
+      }
       throw error;
     }
     const manifestEntry = directory.get(MANIFEST);
-    if (!manifestEntry) throw new Refused('the archive has no backup manifest');
+    if (!manifestEntry) throw new Refused('the archive has no backup manifest', false, true);
     if (manifestEntry.size > MANIFEST_LIMIT) throw new Refused('the manifest is too large');
     const manifestBytes = await entryBytes(bytes, manifestEntry, manifestEntry.size, env.pause);
     let manifestJson: unknown;
@@ -234,8 +246,8 @@ export async function readBackup(bytes: Uint8Array, env: BackupReadEnv): Promise
     return { ok: true, backup: { cards: decodeCards(cardsText), sets, files } };
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    return error instanceof Refused && error.tooLarge
-      ? { ok: false, reason, tooLarge: true }
-      : { ok: false, reason };
+    if (error instanceof Refused && error.tooLarge) return { ok: false, reason, tooLarge: true };
+    if (error instanceof Refused && error.notBackup) return { ok: false, reason, notBackup: true };
+    return { ok: false, reason };
   }
 }

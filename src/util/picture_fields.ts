@@ -18,7 +18,7 @@ export const PICTURE_FIELDS = [
 export type PictureField = (typeof PICTURE_FIELDS)[number];
 
 /** Whether `path` names one of the app's own images: under their root, plain segments only. */
-function isAppImagePath(path: string): boolean {
+export function isAppImagePath(path: string): boolean {
   return path.startsWith(`${Assets.root}/`) && storePath(path) !== undefined;
 }
 

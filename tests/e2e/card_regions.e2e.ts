@@ -50,13 +50,19 @@ test.describe('card face regions', () => {
     ).toHaveCount(1);
   });
 
-  test('a button covers its element: tapping the name opens its dialog', async ({ page }) => {
+  test('a button covers its element, a fingertip high: tapping the name opens its dialog', async ({
+    page,
+  }) => {
     await openCard(page, face('sv-basic-grass'));
+    const view = await cardView(page).boundingBox();
     const button = cardView(page).getByRole('button', { name: 'Edit name' });
     const box = await button.boundingBox();
-    // The Scarlet/Violet name box at 0.45: 142, 42, 340 × 52.
-    expect(box?.width).toBeCloseTo(340 * 0.45, 0);
-    expect(box?.height).toBeCloseTo(52 * 0.45, 0);
+    if (!box || !view) throw new Error('The name has no button.');
+    // The Scarlet/Violet name box at 0.45: 142, 42, 340 × 52; 23.4 high, grown to 44.
+    expect(box.width).toBeCloseTo(340 * 0.45, 0);
+    expect(box.height).toBeCloseTo(44, 0);
+    expect(box.y - view.y).toBeLessThanOrEqual(42 * 0.45);
+    expect(box.y + box.height - view.y).toBeGreaterThanOrEqual((42 + 52) * 0.45);
     await button.click();
     await expect(page.getByRole('dialog')).toBeVisible();
   });

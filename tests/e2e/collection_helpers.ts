@@ -74,8 +74,6 @@ export const downloadFolder = (page: Page) =>
 
 // The card at scale 0.45 in the phone profile's pixel ratio of 3.
 export const PNG_SIZE = { width: Math.round(745 * 0.45 * 3), height: Math.round(1024 * 0.45 * 3) };
-export const UUID_PNG =
-  /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}\.png$/;
 
 /** The pixel size from a PNG's header, after checking its signature. */
 export function pngSize(bytes: Uint8Array): { width: number; height: number } {

@@ -13,7 +13,6 @@ import {
   storedCards,
   stubShareSheet,
   toast,
-  UUID_PNG,
 } from './collection_helpers';
 import { touchScreen } from './touch_screen';
 
@@ -26,9 +25,10 @@ const tileNames = (page: Page) =>
     all.map((b) => (b.getAttribute('aria-label') ?? '').slice('Open card '.length)),
   );
 
+/** The detail page is titled with the card's name. */
 async function openDetail(page: Page, name: string) {
   await tile(page, name).click();
-  await expect(page.getByRole('heading', { name: 'Critling Card Maker' })).toBeVisible();
+  await expect(page.getByRole('heading', { name, exact: true, level: 1 })).toBeVisible();
 }
 
 /** Waits until pages that were closed have slid away. */
@@ -58,9 +58,9 @@ test.describe('gallery', () => {
   test('an empty collection says so, and the toggle still switches', async ({ page }) => {
     await page.goto('/');
     await goTo(page, 'Gallery');
-    await expect(page.getByText('No data available!')).toBeVisible();
+    await expect(page.getByText('No saved cards yet: make one and tap Save')).toBeVisible();
     await page.getByRole('button', { name: 'Show slider' }).click();
-    await expect(page.getByText('No data available!')).toBeVisible();
+    await expect(page.getByText('No saved cards yet: make one and tap Save')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Show grid' })).toBeVisible();
   });
 
@@ -155,15 +155,18 @@ test.describe('gallery', () => {
     await page.getByRole('button', { name: 'Share' }).click();
     await expect(toast(page)).toHaveText('Thank you for sharing the picture!');
     expect(await sharedFiles(page)).toEqual([
-      [{ name: `${card?.id}.png`, type: 'image/png', size: expect.any(Number) }],
+      [{ name: 'Ashen.png', type: 'image/png', size: expect.any(Number) }],
     ]);
 
+    // Named from the card as well; the shared picture of that name stays beside it.
+    const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download' }).click();
     await expect(toast(page)).toHaveText('Your card is downloaded!');
+    expect((await download).suggestedFilename()).toBe('Ashen-2.png');
     const folder = await downloadFolder(page);
-    const downloaded = Object.keys(folder).filter((name) => name !== `${card?.id}.png`);
-    expect(downloaded).toEqual([expect.stringMatching(UUID_PNG)]);
-    expect(pngSize(new Uint8Array(folder[downloaded[0] ?? ''] ?? []))).toEqual(PNG_SIZE);
+    expect(Object.keys(folder).sort()).toEqual(['Ashen-2.png', 'Ashen.png']);
+    expect(pngSize(new Uint8Array(folder['Ashen-2.png'] ?? []))).toEqual(PNG_SIZE);
+    expect(card?.name).toBe('Ashen');
   });
 
   test('five hundred cards: only the rows in view are drawn, and the last one is reached', async ({
@@ -240,7 +243,7 @@ test.describe('examples', () => {
     expect(await slideInView()).toEqual([`Open card ${names[1]}`]);
 
     await page.mouse.click(box.x + box.width / 2, box.y + 200);
-    await expect(page.getByRole('heading', { name: 'Critling Card Maker' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: names[1] ?? '', exact: true })).toBeVisible();
     expect(await actionNames(page)).toEqual(['Share', 'Edit', 'Download', 'Preview']);
     await page.getByRole('button', { name: 'Back' }).click();
     await closedPagesGone(page);

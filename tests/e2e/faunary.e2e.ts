@@ -39,7 +39,9 @@ const typeFilter = (page: Page) => page.getByRole('button', { name: 'Type filter
 async function expectShown(page: Page, expected: ReturnType<typeof filterCritlings>) {
   const head = expected[0];
   if (!head) {
-    await expect(page.getByText('No data available!')).toBeVisible();
+    await expect(
+      page.getByText('No monster matches: try another name, number or filter.'),
+    ).toBeVisible();
     await expect(entries(page)).toHaveCount(0);
     return;
   }
@@ -95,7 +97,9 @@ test.describe('faunary list', () => {
   test('a search that matches nothing shows the empty state', async ({ page }) => {
     expect(filterCritlings(all, withSearchText('qxz'))).toEqual([]);
     await search(page).fill('qxz');
-    await expect(page.getByText('No data available!')).toBeVisible();
+    await expect(
+      page.getByText('No monster matches: try another name, number or filter.'),
+    ).toBeVisible();
     await expect(entries(page)).toHaveCount(0);
     await search(page).fill('');
     await expectShown(page, all);
@@ -201,7 +205,10 @@ test.describe('monster detail page', () => {
 
     await page.mouse.click(180, 450);
     const detail = page.getByRole('article', { name: record.name });
-    await expect(page.getByRole('heading', { name: 'Critling Card Maker' })).toBeVisible();
+    // The page is titled with the monster's name.
+    await expect(
+      page.getByRole('heading', { name: record.name, exact: true, level: 1 }),
+    ).toBeVisible();
     await expect(detail.getByRole('heading')).toHaveText(critlingTitle(record));
     await expect(detail).toContainText(`Gen ${record.generation}`);
     await expect(detail).toContainText(`Gender: ${genderText(record)}`);

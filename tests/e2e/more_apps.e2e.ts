@@ -112,7 +112,7 @@ test.describe('more apps screen', () => {
     });
   }
 
-  test('a tile asks to open the store page with the id encoded', async ({ page }) => {
+  test('a tile opens the store web page in a new tab, the id encoded', async ({ page }) => {
     await page.addInitScript(() => {
       const calls: unknown[][] = [];
       (window as unknown as { openCalls: unknown[][] }).openCalls = calls;
@@ -126,6 +126,8 @@ test.describe('more apps screen', () => {
     await tiles(page).filter({ hasText: 'Deck Planner' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { openCalls: unknown[][] }).openCalls))
-      .toEqual([['market://details?id=app.test.deck%26ref%3D1', '_blank']]);
+      .toEqual([
+        ['https://play.google.com/store/apps/details?id=app.test.deck%26ref%3D1', '_blank'],
+      ]);
   });
 });

@@ -164,19 +164,25 @@ test.describe('card pictures carry their design', () => {
 
     const other = await freshPage(browser);
     await goTo(other, 'Gallery');
-    await expect(other.getByText('No data available!')).toBeVisible();
+    await expect(other.getByText('No saved cards yet: make one and tap Save')).toBeVisible();
     await chooseFileFor(other, 'Import card', exported);
     await expect(toast(other)).toHaveText('The card is added to your gallery!');
     await expect(other.getByRole('button', { name: 'Open card Embercub' })).toBeVisible();
 
     const [imported] = await storedCards(other);
     if (!imported) throw new Error('Nothing was imported.');
-    expect(imported.id).toMatch(new RegExp(`^${UUID}$`));
-    expect(imported.id).not.toBe(original.id);
+    // The card keeps its id, so a second import of it is recognised.
+    expect(imported.id).toBe(original.id);
     expect(imported.image).toMatch(new RegExp(`^Pictures/${UUID}\\.png$`));
     expect({ ...imported, id: '', image: '' }).toEqual({ ...original, id: '', image: '' });
     // A picture this small travels as it is.
     expect(await storedFile(other, imported.image)).toEqual([...(await readFile(ARTWORK))]);
+
+    // The same picture once more adds nothing, and says so.
+    await chooseFileFor(other, 'Import card', exported);
+    await expect(toast(other)).toHaveText('This card is in your gallery already.');
+    expect(await storedCards(other)).toHaveLength(1);
+    await expect(other.getByRole('button', { name: 'Open card Embercub' })).toHaveCount(1);
 
     // The imported card draws exactly as the original did.
     await other.getByRole('button', { name: 'Open card Embercub' }).click();
@@ -313,7 +319,7 @@ test.describe('backup and restore', () => {
 
     await clearEverything(page);
     await goTo(page, 'Gallery');
-    await expect(page.getByText('No data available!')).toBeVisible();
+    await expect(page.getByText('No saved cards yet: make one and tap Save')).toBeVisible();
     expect(await storedFile(page, PICTURE)).toBeUndefined();
 
     await goTo(page, 'Settings');
@@ -356,6 +362,16 @@ test.describe('backup and restore', () => {
     await expect(toast(page)).toHaveText('This backup is damaged, so nothing was restored.');
     expect(await stored(page, 'MY_CARDS')).toBeUndefined();
     expect(await storedFile(page, PICTURE)).toBeUndefined();
+  });
+});
+
+test.describe('restoring from a file that is not a backup', () => {
+  test('a card picture chosen to restore from says it is no backup', async ({ page }) => {
+    await page.goto('/');
+    await goTo(page, 'Settings');
+    await chooseFileFor(page, 'Restore from backup', ARTWORK);
+    await expect(toast(page)).toHaveText('This file is not a card backup');
+    expect(await stored(page, 'MY_CARDS')).toBeUndefined();
   });
 });
 

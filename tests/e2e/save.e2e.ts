@@ -13,7 +13,6 @@ import {
   stored,
   stubShareSheet,
   toast,
-  UUID_PNG,
 } from './collection_helpers';
 
 test.describe('save page', () => {
@@ -71,18 +70,31 @@ test.describe('save page', () => {
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Download' }).dblclick();
     const file = await download;
-    expect(file.suggestedFilename()).toMatch(UUID_PNG);
+    // The card has no name yet.
+    expect(file.suggestedFilename()).toBe('card.png');
     expect(pngSize(await readFile(await file.path()))).toEqual(PNG_SIZE);
     await expect(toast(page)).toHaveText('Your card is downloaded!');
     await expect(page.getByRole('button', { name: 'Download' })).toBeEnabled();
     expect(names).toHaveLength(1);
-
-    const second = page.waitForEvent('download');
-    await page.getByRole('button', { name: 'Download' }).click();
-    expect((await second).suggestedFilename()).not.toBe(file.suggestedFilename());
   });
 
-  test('shares the picture kept under the card id, rewriting it each time', async ({ page }) => {
+  test('names the download from the card: its name and HP, safe for any file system', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await nameCard(page, 'Spr/out:ling');
+    await page.getByRole('button', { name: 'Basic', exact: true }).click();
+    // The dialog just closed may still be fading out; the open one is the dialog.
+    await page.getByRole('dialog').getByLabel('Hitpoints').fill('70');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await openSavePage(page);
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Download' }).click();
+    expect((await download).suggestedFilename()).toBe('Spr-out-ling-70HP.png');
+  });
+
+  test('shares the picture kept under the card name, numbering a second one', async ({ page }) => {
     await stubShareSheet(page, 'success');
     await page.goto('/');
     await nameCard(page, 'Sproutle');
@@ -91,12 +103,11 @@ test.describe('save page', () => {
     await expect(toast(page)).toHaveText('Thank you for sharing the picture!');
     await page.getByRole('button', { name: 'Share' }).click();
     await expect.poll(async () => (await sharedFiles(page)).length).toBe(2);
-    const name = `${await currentCardId(page)}.png`;
-    const file = { name, type: 'image/png', size: expect.any(Number) };
-    expect(await sharedFiles(page)).toEqual([[file], [file]]);
+    const file = (name: string) => ({ name, type: 'image/png', size: expect.any(Number) });
+    expect(await sharedFiles(page)).toEqual([[file('Sproutle.png')], [file('Sproutle-2.png')]]);
     const folder = await downloadFolder(page);
-    expect(Object.keys(folder)).toEqual([name]);
-    expect(pngSize(new Uint8Array(folder[name] ?? []))).toEqual(PNG_SIZE);
+    expect(Object.keys(folder).sort()).toEqual(['Sproutle-2.png', 'Sproutle.png']);
+    expect(pngSize(new Uint8Array(folder['Sproutle.png'] ?? []))).toEqual(PNG_SIZE);
   });
 
   test('a dismissed share sheet shows nothing', async ({ page }) => {
@@ -116,7 +127,7 @@ test.describe('save page', () => {
     await openSavePage(page);
     const download = page.waitForEvent('download');
     await page.getByRole('button', { name: 'Share' }).click();
-    expect((await download).suggestedFilename()).toBe(`${await currentCardId(page)}.png`);
+    expect((await download).suggestedFilename()).toBe('Sproutle.png');
     await expect(toast(page)).toHaveText(
       'Sharing is not available here, so your card is downloaded!',
     );

@@ -92,11 +92,11 @@ describe('permissions by API level on the phone', () => {
 describe('sharing a card on the phone', () => {
   it('keeps the picture in the public download folder and shares it', async () => {
     const { plugins } = await nativeAt(34);
-    const card = CritlingCard.defaultCard();
+    const card = new CritlingCard({ name: 'Sproutling', hitPoints: 70 });
     const toasts: string[] = [];
     const png = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
     await shareCard(card, { capture: () => Promise.resolve(png), toast: (m) => toasts.push(m) });
-    const kept = `${Directory.ExternalStorage}:Download/${card.id}.png`;
+    const kept = `${Directory.ExternalStorage}:Download/Sproutling-70HP.png`;
     expect(atob(plugins.filesystem.files.get(kept) ?? '')).toBe('\x89PNG');
     expect(plugins.share.shared).toHaveLength(1);
     expect(toasts).toEqual(['Thank you for sharing the picture!']);

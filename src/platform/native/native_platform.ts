@@ -10,7 +10,7 @@ import { pageLocks, soleTabPresence } from '../locks';
 import { webMotionPreference, webMotionSensor } from '../motion';
 import { builtInAssets } from '../offline';
 import { webPackageInfo, type PackageInfo } from '../package_info';
-import { webUrlOpener } from '../url_opener';
+import { ANDROID_SCHEMES, webUrlOpener } from '../url_opener';
 import { webVideoRecorder } from '../video_recorder';
 import { webAnimatedImageRecorder } from '../animated_image_recorder';
 import { capacitorPlugins } from './capacitor_plugins';
@@ -68,7 +68,7 @@ export async function createNativePlatform(
       apiLevel: () => level,
     },
     http: webHttpClient(win),
-    urlOpener: webUrlOpener(win),
+    urlOpener: webUrlOpener(win, ANDROID_SCHEMES),
     files,
     downloads: nativeDownloads(files),
     share: nativeShareSheet(plugins.share, plugins.filesystem),

@@ -54,7 +54,13 @@ function ActionRow({
         aria-describedby={`${id}-description`}
         disabled={disabled}
         onClick={onPressed}
-        style={{ display: 'flex', alignItems: 'center', width: '100%', textAlign: 'left' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          minHeight: 44,
+          textAlign: 'left',
+        }}
       >
         <NamedGlyph name={icon} size={24} color={primary} />
         <span style={{ width: 12, flex: 'none' }} />

@@ -17,6 +17,8 @@ export interface CardAction {
   readonly onPressed: () => void;
   /** Off while an export of this page runs, so a second tap cannot start another. */
   readonly disabled?: boolean;
+  /** Shown in the warning colour: the action removes something. */
+  readonly destructive?: boolean;
 }
 
 /** A page that shows one card large with a row of round buttons below it. */
@@ -57,8 +59,9 @@ export function CardActionPage({
             <RoundButton
               key={action.label}
               label={action.label}
+              caption={action.label}
               icon={action.icon}
-              color={primary}
+              color={action.destructive ? AppColor.toCss(AppColor.warning) : primary}
               size={55}
               disabled={action.disabled ?? false}
               onPressed={(event) => {

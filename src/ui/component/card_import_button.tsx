@@ -1,6 +1,7 @@
 import type { AppTheme } from '../../model/app_theme';
 import { chooseFile } from '../../platform/file_chooser';
 import { AppColor } from '../../util/app_color';
+import { useDialogContext } from '../../dialog/dialog_route';
 import { useCollection } from '../app_services';
 import { screenImportEnv } from '../export_env';
 import { textSize } from '../theme_css';
@@ -11,6 +12,7 @@ import '../card_files.css';
 /** "Import card": a card picture chosen from the device becomes a new saved card. */
 export function CardImportButton({ theme }: { theme: AppTheme }) {
   const importing = useExclusiveTask();
+  const context = useDialogContext();
   const collection = useCollection();
   const color = AppColor.toCss(theme.textColor);
   const _handleImportPressed = () =>
@@ -19,7 +21,7 @@ export function CardImportButton({ theme }: { theme: AppTheme }) {
       if (!picture) return;
       const { importCardPicture } = await import('../card_import');
       // The gallery follows the collection, so the new card shows without more ado.
-      await importCardPicture(picture, screenImportEnv(collection));
+      await importCardPicture(picture, screenImportEnv(collection, context, theme));
     });
   return (
     <button

@@ -10,6 +10,7 @@ import type { CritlingCard } from '../../model/critling_card';
 import { cardLayout } from '../../platform/card_canvas';
 import { createCardSurface, type CardSource, type CardSurface } from '../../platform/card_surface';
 import type { FaceLayout, RectCss, RegionId } from '../../render/card_layout';
+import { touchAreas } from '../../render/touch_areas';
 import { fitNotices } from '../../render/fit_notice';
 
 type Tap = () => void;
@@ -130,14 +131,16 @@ export const CardView = memo(function CardView(props: CardViewProps) {
   const before = layout.regions.slice(0, listAt);
   const after = layout.regions.slice(listAt);
   const onAbilityTap = props.onAbilityTap;
+  const areas = tapAreas(layout, props);
   const regionButtonFor = (region: FaceLayout['regions'][number]) => {
     const tap = tapOf(props, region.id);
-    return tap ? (
+    const area = areas.get(region.id);
+    return tap && area ? (
       <button
         key={region.id}
         type="button"
         aria-label={region.label}
-        style={{ ...regionButton, ...placed(region.rect) }}
+        style={{ ...regionButton, ...placed(area) }}
         onClick={() => tap()}
       />
     ) : null;
@@ -216,6 +219,31 @@ export const CardView = memo(function CardView(props: CardViewProps) {
   );
 });
 
+/** How far tap areas may reach past the face, into the margin the editor keeps around it. */
+const TOUCH_OVERHANG = 6;
+
+/**
+ * The tap area of each region that reacts to taps: a fingertip at least where there is
+ * room. Regions that call the same handler may overlap; the attacks are left as they are
+ * and kept clear of the others.
+ */
+function tapAreas(layout: FaceLayout, props: CardViewProps): Map<RegionId, RectCss> {
+  const tapped = layout.regions.filter((r) => tapOf(props, r.id));
+  const attacks = props.onAbilityTap ? layout.abilityList.items : [];
+  const targets = [
+    ...tapped.map((r) => ({ rect: r.rect, group: tapOf(props, r.id) as unknown, grows: true })),
+    ...attacks.map((item) => ({ rect: item.rect, group: item.ability as unknown, grows: false })),
+  ];
+  const bounds = {
+    x: -TOUCH_OVERHANG,
+    y: -TOUCH_OVERHANG,
+    width: layout.widthCss + 2 * TOUCH_OVERHANG,
+    height: layout.heightCss + 2 * TOUCH_OVERHANG,
+  };
+  const areas = touchAreas(targets, bounds);
+  return new Map(tapped.map((r, i) => [r.id, areas[i] ?? r.rect]));
+}
+
 /** A view with no tap action only shows its card (a grid cell, a list entry). */
 function onlyShows(props: CardViewProps): boolean {
   const taps = Object.values(callbackOf) as (keyof CardViewProps)[];
@@ -227,6 +255,7 @@ function currentAbility(surface: CardSurface | undefined, tapped: Ability): Abil
   return surface?.card.abilities.find((a) => a.id === tapped.id) ?? tapped;
 }
 
+/** A line under the card that is always there, so the page does not move when it fills. */
 function FitNotice({ messages, width }: { messages: readonly string[]; width: number }) {
   return (
     <p className="fit-notice" aria-live="polite" style={{ width }}>

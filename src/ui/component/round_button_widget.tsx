@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 import type { GlyphName } from './icons';
 import { NamedGlyph } from './icons';
+import { textSize } from '../theme_css';
 
 /** A circle with a thin border and a symbol, named for assistive technology. */
 export function RoundButton({
@@ -10,9 +11,12 @@ export function RoundButton({
   size = 55,
   onPressed,
   disabled = false,
+  caption,
   marked = false,
 }: {
   label: string;
+  /** A visible name under the circle, where the symbol alone could be mistaken. */
+  caption?: string;
   icon: GlyphName | 'rotateRight';
   color: string;
   size?: number;
@@ -21,6 +25,29 @@ export function RoundButton({
   /** A dot at the corner: something waits for this button (unsaved changes). */
   marked?: boolean;
 }) {
+  if (caption !== undefined) {
+    return (
+      <button
+        type="button"
+        className="round-button-labelled"
+        aria-label={label}
+        disabled={disabled}
+        onClick={onPressed}
+        style={{ color }}
+      >
+        <span
+          className="round-button"
+          style={{ width: size, height: size, border: `1px solid ${color}` }}
+        >
+          <NamedGlyph name={icon} size={24} color={color} />
+          {marked && <span className="round-button-mark" style={{ background: color }} />}
+        </span>
+        <span className="round-button-caption" style={{ fontSize: textSize(13) }}>
+          {caption}
+        </span>
+      </button>
+    );
+  }
   return (
     <button
       type="button"
