@@ -11,7 +11,7 @@ import type { CardCollection } from '../util/card_collection';
 import { artworkFiles, readBackup, writeBackup } from '../util/backup_archive';
 import type { Pause } from '../util/bounded_inflate';
 import { newById } from '../util/collection_merge';
-import { LoggerUtil } from '../util/logger_utils';
+import { errorText, LoggerUtil } from '../util/logger_utils';
 import { withAppPictures } from '../util/picture_fields';
 import { askToKeepStorage } from './card_export';
 
@@ -54,10 +54,6 @@ export interface BackupScope {
   readonly sets: readonly CardSet[];
   /** The file name, for the day it is made. */
   readonly fileName: (date: Date) => string;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The backup's file name, dated in the user's own day. */

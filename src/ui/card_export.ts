@@ -6,7 +6,7 @@ import type { CritlingCard } from '../model/critling_card';
 import { platform } from '../platform';
 import type { CardCollection } from '../util/card_collection';
 import { FileUtils } from '../util/file_utils';
-import { LoggerUtil } from '../util/logger_utils';
+import { errorText, LoggerUtil } from '../util/logger_utils';
 import { exportPermission, PermissionUtils } from '../util/permisssion_utils';
 import { cardFileName, numberedFileName } from '../util/card_file_name';
 import { uuidV4 } from '../util/uuid';
@@ -23,10 +23,6 @@ export const DOWNLOADED_MESSAGE = 'Your card is downloaded!';
 export const SHARED_MESSAGE = 'Thank you for sharing the picture!';
 export const SHARE_UNAVAILABLE_MESSAGE =
   'Sharing is not available here, so your card is downloaded!';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 async function capturePng(card: CritlingCard, env: ExportEnv): Promise<Blob | undefined> {
   const png = await env.capture(card);

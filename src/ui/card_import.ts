@@ -10,7 +10,7 @@ import type { FileStore } from '../platform/file_store';
 import { importPicture } from '../platform/picture_import';
 import type { PictureCodec } from '../platform/picture_import';
 import type { CardCollection } from '../util/card_collection';
-import { LoggerUtil } from '../util/logger_utils';
+import { errorText, LoggerUtil } from '../util/logger_utils';
 import { readTextChunk } from '../util/png_chunks';
 import { isAppImagePath, withAppPictures } from '../util/picture_fields';
 import { isUuid } from '../util/uuid';
@@ -31,10 +31,6 @@ export interface CardImportEnv {
   readonly toast: (message: string) => void;
   /** Asks whether an imported card replaces the gallery's different card of the same id. */
   readonly askReplace: (existing: CritlingCard) => Promise<ImportChoice>;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function damaged(env: CardImportEnv, reason: string): undefined {

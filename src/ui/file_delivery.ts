@@ -3,17 +3,13 @@
 // failures are logged and told too, since the user waited for the file.
 
 import { platform } from '../platform';
-import { LoggerUtil } from '../util/logger_utils';
+import { errorText, LoggerUtil } from '../util/logger_utils';
 
 export const FILE_DOWNLOADED_MESSAGE = 'Your file is downloaded!';
 export const FILE_SHARED_MESSAGE = 'Thank you for sharing your cards!';
 export const FILE_SHARE_UNAVAILABLE_MESSAGE =
   'Sharing is not available here, so your file is downloaded!';
 export const FILE_NOT_DELIVERED_MESSAGE = 'Your file could not be handed over!';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export async function downloadFile(file: File, toast: (message: string) => void): Promise<void> {
   try {

@@ -22,6 +22,18 @@ const names = (list: readonly { name: string }[]) => list.map((c) => c.name);
 const storedCards = () =>
   JSON.parse(prefs.getString('MY_CARDS') ?? 'null') as { id: string; name: string }[];
 
+/** The test's preferences as a store that refuses every write of a key in `refusing`. */
+function refusingStore(refusing: ReadonlySet<string>): Storage {
+  return {
+    getString: (k) => prefs.getString(k),
+    getBool: (k) => prefs.getBool(k),
+    setBool: (k, v) => prefs.setBool(k, v),
+    setString: (k, v) => (refusing.has(k) ? Promise.resolve(false) : prefs.setString(k, v)),
+    reloadString: (k) => prefs.getString(k),
+    onExternalChange: () => () => {},
+  };
+}
+
 /** Stores the given texts and flags, then loads a collection over them. */
 async function start(stored: Record<string, string | boolean> = {}): Promise<CardCollection> {
   for (const [key, value] of Object.entries(stored)) {
@@ -162,16 +174,8 @@ describe('failed collection writes', () => {
 
   it('leave an unreadable text in place while its backup cannot be written', async () => {
     const refusing = new Set(['MY_CARDS_BACKUP']);
-    const storage: Storage = {
-      getString: (k) => prefs.getString(k),
-      getBool: (k) => prefs.getBool(k),
-      setBool: (k, v) => prefs.setBool(k, v),
-      setString: (k, v) => (refusing.has(k) ? Promise.resolve(false) : prefs.setString(k, v)),
-      reloadString: (k) => prefs.getString(k),
-      onExternalChange: () => () => {},
-    };
     await prefs.setString('MY_CARDS', 'broken');
-    const collection = new CardCollection(storage, testOptions());
+    const collection = new CardCollection(refusingStore(refusing), testOptions());
     expect(collection.load()).toBe(false);
 
     expect(await collection.save(card('a'))).toBe(false);
@@ -189,17 +193,8 @@ describe('an unreadable text too large to keep beside the collection', () => {
   it('is kept in a file instead, and then the collection is written', async () => {
     await prefs.setString('MY_CARDS', 'garbage');
     const full = new Set(['MY_CARDS_BACKUP']);
-    const storage: Storage = {
-      ...(await PrefStorage.init(prefs)),
-      getString: (k) => prefs.getString(k),
-      getBool: (k) => prefs.getBool(k),
-      setBool: (k, v) => prefs.setBool(k, v),
-      reloadString: (k) => prefs.getString(k),
-      onExternalChange: () => () => {},
-      setString: (k, v) => (full.has(k) ? Promise.resolve(false) : prefs.setString(k, v)),
-    };
     const files = new MemoryFileStore();
-    const collection = new CardCollection(storage, { ...testOptions(), files });
+    const collection = new CardCollection(refusingStore(full), { ...testOptions(), files });
     collection.load();
     expect(await collection.save(card('a'))).toBe(true);
     expect(names(storedCards())).toEqual(['a']);
@@ -339,7 +334,6 @@ describe('a tab whose preferences hear of writes late', () => {
     const tab = async (own: MemoryPreferences, other: MemoryPreferences) => {
       const storage = await PrefStorage.init(own);
       const replicated: Storage = {
-        ...storage,
         getString: (k) => storage.getString(k),
         getBool: (k) => storage.getBool(k),
         setBool: (k, v) => storage.setBool(k, v),

@@ -28,6 +28,11 @@ const CATCH_UP_POLL_MS = 5;
 /** Runs `task` while no other tab of the app runs one under the same name. */
 export type LockRunner = <T>(name: string, task: () => Promise<T>) => Promise<T>;
 
+/** The n-th key an unreadable collection text is kept under: "MY_CARDS_BACKUP", then "_2" on. */
+function backupKey(n: number): string {
+  return n === 1 ? MY_CARDS_BACKUP : `${MY_CARDS_BACKUP}_${n}`;
+}
+
 /** A count of collection writes that every tab reads fresh. */
 export interface WriteOrder {
   latest(name: string): Promise<number>;
@@ -269,7 +274,7 @@ export class CardCollection {
   /** Stores the text under the first free backup key, never over an earlier backup. */
   private async backUp(text: string): Promise<boolean> {
     for (let n = 1; ; n++) {
-      const key = n === 1 ? MY_CARDS_BACKUP : `${MY_CARDS_BACKUP}_${n}`;
+      const key = backupKey(n);
       let held: string | undefined | false;
       try {
         held = this.storage.getString(key);
@@ -299,7 +304,7 @@ export class CardCollection {
   async keptBackups(): Promise<KeptBackup[]> {
     const kept: KeptBackup[] = [];
     for (let n = 1; ; n++) {
-      const key = n === 1 ? MY_CARDS_BACKUP : `${MY_CARDS_BACKUP}_${n}`;
+      const key = backupKey(n);
       let text: string | undefined;
       try {
         text = this.storage.getString(key);

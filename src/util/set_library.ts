@@ -20,7 +20,7 @@ import {
 import { decodeSets, encodeSets } from '../model/card_set_json';
 import type { CritlingCard } from '../model/critling_card';
 import type { Storage } from '../storage/storage';
-import { LoggerUtil } from './logger_utils';
+import { errorText, LoggerUtil } from './logger_utils';
 import { uuidV4 } from './uuid';
 
 const CARD_SETS = 'CARD_SETS';
@@ -31,10 +31,6 @@ export interface SetCards {
   cards(): readonly CritlingCard[];
   /** Stores what `op` makes of the cards as stored at that moment; completes with success. */
   update(op: (cards: readonly CritlingCard[]) => readonly CritlingCard[]): Promise<boolean>;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class SetLibrary {

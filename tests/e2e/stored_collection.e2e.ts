@@ -51,6 +51,17 @@ async function saveAtOnce(pages: Page[]): Promise<void> {
   }
 }
 
+/** From now on the store refuses the collection, as a full one does. */
+function refuseCollectionWrites(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'MY_CARDS') throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    };
+  });
+}
+
 /** Every card name the gallery grid shows, scrolled through from top to bottom. */
 async function galleryNames(page: Page): Promise<string[]> {
   await page.bringToFront();
@@ -104,14 +115,7 @@ test.describe('the stored collection', () => {
     await page.goto('/');
     await seedCollection(page, ['Kept']);
     await newCardOnSavePage(page, 'Lost');
-    // The store refuses the collection from now on, as a full one does.
-    await page.evaluate(() => {
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (key: string, value: string) {
-        if (key === 'MY_CARDS') throw new DOMException('full', 'QuotaExceededError');
-        setItem.call(this, key, value);
-      };
-    });
+    await refuseCollectionWrites(page);
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await expect(toast(page)).toHaveText('Your card could not be saved!');
     await page.getByRole('button', { name: 'Back' }).click();
@@ -130,13 +134,7 @@ test.describe('the stored collection', () => {
     await seedCollection(page, ['Kept']);
     await goTo(page, 'Gallery');
     await page.getByRole('button', { name: 'Open card Kept', exact: true }).click();
-    await page.evaluate(() => {
-      const setItem = Storage.prototype.setItem;
-      Storage.prototype.setItem = function (key: string, value: string) {
-        if (key === 'MY_CARDS') throw new DOMException('full', 'QuotaExceededError');
-        setItem.call(this, key, value);
-      };
-    });
+    await refuseCollectionWrites(page);
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByRole('dialog').getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(toast(page)).toHaveText('The card could not be deleted!');

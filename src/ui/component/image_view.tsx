@@ -9,7 +9,7 @@ import { assetUrl, imageLoader } from '../../platform/image_loader';
 import type { ArgbColor } from '../../util/app_color';
 import { AppColor } from '../../util/app_color';
 import { Assets } from '../../util/assets';
-import { LoggerUtil } from '../../util/logger_utils';
+import { errorText, LoggerUtil } from '../../util/logger_utils';
 
 export interface ImageViewProps {
   readonly path: string;
@@ -43,10 +43,6 @@ const maskSize: Readonly<Record<ImageFit, string>> = {
 };
 
 type Source = { state: 'loading' } | { state: 'ready'; url: string } | { state: 'failed' };
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Finds the address of `path`: an app image directly, a stored file through the resolver. */
 function useSource(path: string): Source {
