@@ -13,7 +13,6 @@ import type { PaintContext } from '../render/paint_context';
 import {
   cardPaintDeps,
   faceIsComplete,
-  keptFaces,
   measuredLayout,
   measuredNow,
   onCardFontsChange,
@@ -21,6 +20,7 @@ import {
   screenPixelRatio,
 } from './card_canvas';
 import { imageLoader } from './image_loader';
+import { keepShownFace, shownFace } from './shown_faces';
 
 /** Where a card and its changes come from: the card, a version that grows, a subscription. */
 export interface CardSource {
@@ -66,6 +66,8 @@ export function createCardSurface(
     scale: number;
     /** For a view that only shows its card: its complete face is kept for the next view. */
     keepFace?: boolean;
+    /** With `keepFace`: kept in the file store too, for the views of the next start. */
+    keepInFiles?: boolean;
   },
   onRegionsChange: (layout: FaceLayout) => void,
 ): CardSurface {
@@ -109,16 +111,12 @@ export function createCardSurface(
     dirty = false;
     const face = layout();
     const current = made !== undefined && measuredNow(made.measuredAt);
-    paintInto(
-      canvas,
-      face,
-      current,
-      screenPixelRatio(),
-      scrollCss,
-      initial.keepFace ? card : undefined,
-    );
+    const kept = initial.keepFace
+      ? { card, inFiles: initial.keepInFiles === true, whenKnown: request }
+      : undefined;
+    const painted = paintInto(canvas, face, current, screenPixelRatio(), scrollCss, kept);
     const paths = new Set(face.imagePaths);
-    if (canvas.dataset.painted !== 'complete') {
+    if (painted === 'partial') {
       // Images that settle between this paint and their arrival note still get a repaint.
       void imageLoader.whenAllLoaded(face.imagePaths).then(() => {
         if (made?.layout === face) request();
@@ -199,6 +197,9 @@ export function createCardSurface(
   };
 }
 
+/** How a paint went: the whole face, a face still missing a font or image, or nothing yet. */
+type Painted = 'complete' | 'partial' | 'asking';
+
 /** Sizes the backing store to the face's CSS size × the pixel ratio and paints it. */
 function paintInto(
   canvas: HTMLCanvasElement,
@@ -207,34 +208,42 @@ function paintInto(
   measuredNow: boolean,
   pixelRatio: number,
   scrollCss: number,
-  keepFaceOf: CritlingCard | undefined,
-): void {
+  /** For a view that only shows its card: where its finished face is kept. */
+  kept: { card: CritlingCard; inFiles: boolean; whenKnown: () => void } | undefined,
+): Painted {
   const width = Math.max(1, Math.round(layout.widthCss * pixelRatio));
   const height = Math.max(1, Math.round(layout.heightCss * pixelRatio));
+  // The list moves in whole device pixels, so a scrolled glow is the one already made.
+  const scroll = Math.round(scrollCss * pixelRatio) / pixelRatio;
+  const keeps = kept !== undefined && scroll === 0;
+  const found = keeps
+    ? shownFace(kept.card, layout.scale, width, height, kept.inFiles, kept.whenKnown)
+    : undefined;
+  // Until the file store answers, the canvas keeps what it shows rather than blinking.
+  if (found === 'asking') return 'asking';
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
   const ctx = canvas.getContext('2d');
-  if (!ctx) return;
+  if (!ctx) return 'partial';
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, width, height);
   // A layout measured before a font came in is made again with it; until then it is partial.
-  const complete = measuredNow && faceIsComplete(layout);
-  // The list moves in whole device pixels, so a scrolled glow is the one already made.
-  const scroll = Math.round(scrollCss * pixelRatio) / pixelRatio;
+  const complete = found !== undefined || (measuredNow && faceIsComplete(layout));
   const paint = (target: PaintContext) => {
     // The face fills the backing store exactly; the rounding stretches it by under a pixel.
     target.setTransform(width / layout.widthCss, 0, 0, height / layout.heightCss, 0, 0);
     // A live face keeps its texts for the next keystroke; a shown one keeps the whole face.
-    paintLayout(target, layout, cardPaintDeps(pixelRatio, scroll, !keepFaceOf));
+    paintLayout(target, layout, cardPaintDeps(pixelRatio, scroll, !kept));
   };
-  if (keepFaceOf && complete && scroll === 0) {
+  if (found) {
+    ctx.drawImage(found, 0, 0);
+  } else if (keeps && complete) {
     // Only a face with all of its layers is kept, so a copy is never missing one.
-    const faces = keptFaces();
-    const key = faces.key(keepFaceOf, `${layout.scale}|${width}x${height}`);
-    ctx.drawImage(faces.cache.get(key, width, height, paint), 0, 0);
+    ctx.drawImage(keepShownFace(kept.card, layout, width, height, paint), 0, 0);
   } else {
     paint(ctx);
   }
   // Lets tests and captures of the screen know when the face has all of its layers.
   canvas.dataset.painted = complete ? 'complete' : 'partial';
+  return complete ? 'complete' : 'partial';
 }
