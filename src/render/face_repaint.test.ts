@@ -268,6 +268,22 @@ describe('a repaint of what changed', () => {
     },
   );
 
+  it('key after key, each over the last, ends with the pixels of a whole repaint', () => {
+    const deps = depsWith(true);
+    const names = ['Glimmerwin', 'Glimmerwi', 'Glimmerw', 'Glimmerwingsss', 'G', 'Gloom'];
+    let shown = layoutOf(card);
+    const face = faceCanvas(shown);
+    face.paintWhole(shown, deps);
+    for (const name of names) {
+      const next = layoutOf(card.copyWith({ name }));
+      expect(repaintChanged(face.target, shown, next, deps, face.size)).toBe(true);
+      shown = next;
+    }
+    const whole = faceCanvas(shown);
+    whole.paintWhole(shown, deps);
+    expect(differences(face.pixels(), whole.pixels())).toEqual({ count: 0 });
+  });
+
   it('leaves the pixels away from the change as they were', () => {
     const deps = depsWith(true);
     const before = layoutOf(card);

@@ -70,24 +70,31 @@ export function changedArea(
   before: FaceLayout,
   after: FaceLayout,
   textReach: TextReach,
+  /** Told of each layer of `after` found unchanged in `before`. */
+  onSame?: (old: FaceLayer, now: FaceLayer) => void,
 ): RectCss | 'whole' | undefined {
   if (before.widthCss !== after.widthCss || before.heightCss !== after.heightCss) return 'whole';
   const a = before.layers;
   const b = after.layers;
+  const same = (i: number, j: number) => {
+    const old = a[i] as FaceLayer;
+    const now = b[j] as FaceLayer;
+    if (!sameData(old, now)) return false;
+    onSame?.(old, now);
+    return true;
+  };
   let start = 0;
-  while (start < a.length && start < b.length && sameData(a[start], b[start])) start++;
+  while (start < a.length && start < b.length && same(start, start)) start++;
   let endA = a.length;
   let endB = b.length;
-  while (endA > start && endB > start && sameData(a[endA - 1], b[endB - 1])) {
+  while (endA > start && endB > start && same(endA - 1, endB - 1)) {
     endA--;
     endB--;
   }
   const changed: FaceLayer[] = [];
   if (endA - start === endB - start) {
     for (let i = start; i < endA; i++) {
-      const old = a[i] as FaceLayer;
-      const now = b[i] as FaceLayer;
-      if (!sameData(old, now)) changed.push(old, now);
+      if (!same(i, i)) changed.push(a[i] as FaceLayer, b[i] as FaceLayer);
     }
   } else {
     changed.push(...a.slice(start, endA), ...b.slice(start, endB));
@@ -145,6 +152,11 @@ export function withWholeLayers(
   return grown;
 }
 
+// Measuring a block's reach takes its glyphs' widths: the reach is kept with the block, and
+// an equal block of the next layout (a new record of the same data, measured alike) takes
+// it over, so a keystroke measures only the blocks it changed.
+const reachKept = new WeakMap<TextLayer, RectCss | undefined>();
+
 /** A context the face is painted onto and that can clear part of itself. */
 export type FaceTarget = PaintContext & Pick<CanvasRenderingContext2D, 'clearRect'>;
 
@@ -165,11 +177,17 @@ export function repaintChanged(
   deps: PaintDeps,
   size: { readonly widthPx: number; readonly heightPx: number },
 ): boolean {
-  const blurCss = haloBlurRadiusCss(layout.scale);
-  const textReach: TextReach = (l) => textBoundsCss(l, deps, blurCss);
   // Without kept layers the backdrop is drawn shape by shape, so no clip is exact.
   if (!deps.layerCache) return false;
-  const changed = changedArea(shown, layout, textReach);
+  const blurCss = haloBlurRadiusCss(layout.scale);
+  const textReach: TextReach = (l) => {
+    if (!reachKept.has(l)) reachKept.set(l, textBoundsCss(l, deps, blurCss));
+    return reachKept.get(l);
+  };
+  const changed = changedArea(shown, layout, textReach, (old, now) => {
+    if (old.kind === 'text' && reachKept.has(old))
+      reachKept.set(now as TextLayer, reachKept.get(old));
+  });
   if (changed === 'whole') return false;
   if (!changed) return true;
   // The changed layers' old places are in `changed`; the rest are the same on both faces.
