@@ -34,7 +34,7 @@ export function sameData(a: unknown, b: unknown): boolean {
 }
 
 /** Where `layer` can put pixels, in the face's CSS pixels; undefined when nowhere. */
-export function layerReach(layer: FaceLayer, textReach: TextReach): RectCss | undefined {
+function layerReach(layer: FaceLayer, textReach: TextReach): RectCss | undefined {
   switch (layer.kind) {
     case 'fill':
     case 'image':
