@@ -9,6 +9,7 @@ import { Line } from './component/line';
 import { MenuGlyph } from './component/icons';
 import { useCardSession } from './app_services';
 import { HomeScreen } from './home_screen';
+import { loadEditImageScreen, loadSaveScreen, loadTiltScreen } from './lazy_pages';
 import { lazyScreen } from './lazy_screen';
 import { useNavigator, useRoute } from './navigation/navigator';
 
@@ -28,8 +29,16 @@ function usePrefetchedDestinations(): void {
   useEffect(() => {
     const timer = setTimeout(() => {
       // Only a head start: a failure shows up again when the screen is opened.
-      for (const screen of [example, gallery, faunary, settingsScreen]) {
-        screen.preload().catch(() => undefined);
+      for (const load of [
+        example.preload,
+        gallery.preload,
+        faunary.preload,
+        settingsScreen.preload,
+        loadSaveScreen,
+        loadEditImageScreen,
+        loadTiltScreen,
+      ]) {
+        load().catch(() => undefined);
       }
     }, PREFETCH_AFTER_MS);
     return () => clearTimeout(timer);
