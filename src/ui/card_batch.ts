@@ -1,7 +1,7 @@
 // One file made of many cards: a print sheet PDF or a ZIP of PNGs. Cards are painted one at
-// a time in the page (the painter needs the page's fonts and images) and encoded on workers
-// while the next card is painted; between cards the page gets a turn, so the progress bar
-// moves and taps land, and a job can be cancelled. At most two encoded pictures wait, so the
+// a time (on the export worker where there is one) and encoded on workers while the next
+// card is painted; between cards the page gets a turn, so the progress bar moves and taps
+// land, and a job can be cancelled. At most two encoded pictures wait, so the
 // memory a job takes does not grow with the number of cards.
 
 import type { CritlingCard } from '../model/critling_card';
