@@ -38,7 +38,7 @@ function needsDoubleDensity(raster: CardRaster): boolean {
  * `dense` (a batch keeps one for all its cards) or from one made for this paint alone; any
  * other raster paints with the kit's images.
  */
-export async function paintCardRaster(
+async function paintCardRaster(
   kit: RasterKit,
   ctx: OffscreenCanvasRenderingContext2D,
   card: CritlingCard,

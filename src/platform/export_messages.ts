@@ -52,7 +52,7 @@ export type WorkerMessage =
   | { readonly kind: 'failed'; readonly id: number; readonly error: string };
 
 /** Larger than a 600 dpi print with bleed, smaller than what a canvas refuses. */
-export const MAX_SIDE_PX = 8192;
+const MAX_SIDE_PX = 8192;
 /** The painter's scales: the app's views and exports use 0.2 to 1. */
 const MAX_SCALE = 8;
 

@@ -17,11 +17,16 @@ import {
   type WorkerMessage,
 } from './export_messages';
 import { createAtlasHalo } from './halo_atlas';
+import type { PaintImage } from '../render/paint_context';
 import { assetUrl, ImageLoader, type ImageDecoder } from './image_loader';
 import { createOffscreenTextMeasurer } from './offscreen_text_measurer';
 
-// The same budget as the page's backdrops: a few full-size faces.
-const BACKDROP_BUDGET_PIXELS = 12_000_000;
+// A face or two of each size: a batch paints every card once, a page's exports repeat one.
+const BACKDROP_BUDGET_PIXELS = 6_000_000;
+// Between batches, the frames and pictures of a few cards; the page keeps its own for the
+// screen. A batch keeps every image it has decoded until it ends, since its cards share
+// frames and icons all through the job.
+const IMAGE_BUDGET_PIXELS = 16_000_000;
 
 interface WorkerScope {
   readonly fonts: FontFaceSet;
@@ -65,8 +70,35 @@ async function loadFonts(sources: readonly FontSource[]): Promise<void> {
   );
 }
 
+/** The worker's 1× images; past a budget the least recently drawn can be dropped. */
+class RecentImages extends ImageLoader {
+  private readonly drawn = new Map<string, number>();
+
+  override get(path: string): PaintImage | undefined {
+    const image = super.get(path);
+    if (image) {
+      // Re-inserting moves the path to the young end of the map's order.
+      this.drawn.delete(path);
+      this.drawn.set(path, image.width * image.height);
+    }
+    return image;
+  }
+
+  trim(budgetPixels: number): void {
+    let pixels = [...this.drawn.values()].reduce((a, b) => a + b, 0);
+    for (const [path, size] of this.drawn) {
+      if (pixels <= budgetPixels) return;
+      this.drawn.delete(path);
+      this.forget(path);
+      pixels -= size;
+    }
+  }
+}
+
+const images = new RecentImages(assetUrl, decodeHere, askPage);
+let painting = 0;
+
 function makeKit(halo: HaloKind): RasterKit {
-  const images = new ImageLoader(assetUrl, decodeHere, askPage);
   const measurer = createOffscreenTextMeasurer();
   const painter: HaloPainter = halo === 'stacked' ? stackedShadowHalo : createAtlasHalo();
   const layerCache = createBitmapCache(BACKDROP_BUDGET_PIXELS);
@@ -87,21 +119,36 @@ function makeKit(halo: HaloKind): RasterKit {
   };
 }
 
+/** Drops images past the budget, when no paint that has loaded one is still to draw it. */
+function trimImages(): void {
+  if (painting === 0 && openJobs.size === 0) images.trim(IMAGE_BUDGET_PIXELS);
+}
+
 let kit: RasterKit | undefined;
-// The 2× frames each batch keeps from one card to the next.
-const batchDense = new Map<number, DoubleDensityImages>();
+// The batches under way, each with the 2× frames it keeps from one card to the next.
+const openJobs = new Map<number, DoubleDensityImages>();
 
 function denseFor(job: number | null, from: RasterKit): DoubleDensityImages | undefined {
   if (job === null) return undefined;
-  let dense = batchDense.get(job);
+  let dense = openJobs.get(job);
   if (!dense) {
     dense = from.denseImages();
-    batchDense.set(job, dense);
+    openJobs.set(job, dense);
   }
   return dense;
 }
 
 async function paint(message: Extract<PageMessage, { kind: 'paint' }>): Promise<void> {
+  painting += 1;
+  try {
+    await paintOne(message);
+  } finally {
+    painting -= 1;
+    trimImages();
+  }
+}
+
+async function paintOne(message: Extract<PageMessage, { kind: 'paint' }>): Promise<void> {
   const { id, target } = message;
   if (!kit) throw new Error('the worker was not started');
   const card = decodeCard(message.card);
@@ -113,7 +160,10 @@ async function paint(message: Extract<PageMessage, { kind: 'paint' }>): Promise<
   }
   const canvas = await renderCardCanvas(kit, card, target.raster, dense, target.keepTexts);
   if (target.reply === 'png') {
-    send({ kind: 'png', id, blob: await canvas.convertToBlob({ type: 'image/png' }) });
+    const blob = await canvas.convertToBlob({ type: 'image/png' });
+    // Freed now, not when collected: the canvas's memory is not the script's.
+    canvas.width = 0;
+    send({ kind: 'png', id, blob });
   } else {
     const bitmap = canvas.transferToImageBitmap();
     send({ kind: 'bitmap', id, bitmap }, [bitmap]);
@@ -143,8 +193,9 @@ scope.onmessage = (event) => {
       asked.delete(message.id);
       return;
     case 'release':
-      batchDense.get(message.job)?.dispose();
-      batchDense.delete(message.job);
+      openJobs.get(message.job)?.dispose();
+      openJobs.delete(message.job);
+      trimImages();
       return;
   }
 };
