@@ -4,10 +4,11 @@ import './fonts.css';
 import './styles.css';
 import { createPageStack, MyApp } from './app';
 import { createPlatform, platform, setPlatform } from './platform';
+import { prepareFirstFace, startCardFonts } from './platform/first_face';
 import { installCrashHandlers } from './platform/crash_handlers';
 import { webHistory } from './platform/history';
 import { imageLoader } from './platform/image_loader';
-import { afterNextFrame, onPageHidden } from './platform/page_lifecycle';
+import { afterNextFrame, onPageHidden, whenIdle } from './platform/page_lifecycle';
 import { CardSession } from './model/card_session';
 import { PrefStorage } from './storage/pref_storage';
 import { loadAppState } from './util/app_state';
@@ -15,12 +16,21 @@ import { appValues } from './util/app_values';
 import { CurrentCardStore } from './util/current_card';
 import { createLibrary } from './util/library';
 import { errorText, LoggerUtil } from './util/logger_utils';
+import { EDITOR_CARD_SCALE } from './util/sheet_layout';
 import { referencedPaths, removeStrayFiles, storedCardTexts } from './util/stray_files';
+
+// Longest the first screen waits for the first card's fonts and pictures.
+const FIRST_FACE_WAIT_MS = 400;
+// Longest that work the first screen does not need waits for the page to become idle.
+const AFTER_START_IDLE_MS = 2000;
 
 async function start(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
-  setPlatform(await createPlatform(window));
+  const cardFonts = startCardFonts();
+  let markStarted: () => void = () => undefined;
+  const started = new Promise<void>((resolve) => (markStarted = resolve));
+  setPlatform(await createPlatform(window, started));
   // Artwork that is not an app image is a file of the app's own store.
   imageLoader.setFileResolver((path) => platform().files.read(path));
   const storage = await PrefStorage.init(platform().preferences);
@@ -43,6 +53,7 @@ async function start(): Promise<void> {
   // A hidden page may be ended without warning: the last change is stored at once.
   onPageHidden(() => void session.flush());
   await platform().device.lockPortrait();
+  await prepareFirstFace(session.card, EDITOR_CARD_SCALE, cardFonts, FIRST_FACE_WAIT_MS);
   appValues.appName = platform().packageInfo.appName;
   appValues.packageName = platform().packageInfo.packageName;
   createRoot(root).render(
@@ -53,11 +64,12 @@ async function start(): Promise<void> {
       />
     </StrictMode>,
   );
-  platform().offline.start({ debug: (m) => LoggerUtil.d(m), error: (m) => LoggerUtil.e(m) });
-  // Pictures an interrupted restore or import left behind, once the first screen is up;
-  // never while the collection is unreadable or another tab may be midway through one.
   const startCard = session.card;
-  afterNextFrame(() => {
+  const afterStart = () => {
+    markStarted();
+    platform().offline.start({ debug: (m) => LoggerUtil.d(m), error: (m) => LoggerUtil.e(m) });
+    // Pictures an interrupted restore or import left behind; never while the collection is
+    // unreadable or another tab may be midway through one.
     const tidy = async () => {
       if (!collectionRead) return;
       const removed = await removeStrayFiles(
@@ -73,7 +85,11 @@ async function start(): Promise<void> {
       .ifAlone(tidy)
       .catch((error: unknown) => LoggerUtil.e(`file tidying error: ${errorText(error)}`))
       .finally(() => tabs.join());
-  });
+  };
+  // What the first card does not need waits until it is painted and the page is idle.
+  afterNextFrame(
+    () => void whenIdle(window, { timeoutMs: AFTER_START_IDLE_MS, guessMs: 500 }).then(afterStart),
+  );
 }
 
 void start();
