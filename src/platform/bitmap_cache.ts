@@ -12,8 +12,12 @@ interface Kept {
   readonly pixels: number;
 }
 
+// Keys asked about once; a typed text makes a new one per keystroke, so they are bounded.
+const MAX_NOTED = 1000;
+
 export function createBitmapCache(budgetPixels: number): BitmapCache {
   const kept = new Map<string, Kept>();
+  const noted = new Set<string>();
   let pixels = 0;
   const drop = (key: string, entry: Kept) => {
     kept.delete(key);
@@ -45,8 +49,15 @@ export function createBitmapCache(budgetPixels: number): BitmapCache {
       }
       return entry.bitmap;
     },
+    askedBefore(key) {
+      if (kept.has(key) || noted.has(key)) return true;
+      if (noted.size >= MAX_NOTED) noted.clear();
+      noted.add(key);
+      return false;
+    },
     clear() {
       for (const [key, entry] of [...kept]) drop(key, entry);
+      noted.clear();
     },
   };
 }

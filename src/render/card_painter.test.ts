@@ -1,10 +1,11 @@
 import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
+import { Ability } from '../model/ability';
 import { CritlingCard } from '../model/critling_card';
 import { Template } from '../model/template';
 import { paintCard, type PaintDeps } from './card_painter';
 import { haloShadowBlurPx, paintShadowsOnly, type HaloPainter } from './halo';
-import type { LayerCache, PaintContext } from './paint_context';
+import type { ImageSource, LayerCache, PaintContext, PaintImage } from './paint_context';
 import { cssFont, type TextMeasurer } from './text_layout';
 
 const SCALE = 0.1;
@@ -37,9 +38,15 @@ const canvasMeasurer: TextMeasurer = {
 /** A cache of Node canvases that counts what it had to draw. */
 function countingCache(): LayerCache & { drawn: string[] } {
   const kept = new Map<string, Canvas>();
+  const asked = new Set<string>();
   const drawn: string[] = [];
   return {
     drawn,
+    askedBefore(key) {
+      const before = asked.has(key);
+      asked.add(key);
+      return before;
+    },
     get(key, widthPx, heightPx, draw) {
       let canvas = kept.get(key);
       if (!canvas) {
@@ -53,7 +60,13 @@ function countingCache(): LayerCache & { drawn: string[] } {
   };
 }
 
-function paint(card: CritlingCard, ratio: number, offset: number, layerCache?: LayerCache) {
+function paint(
+  card: CritlingCard,
+  ratio: number,
+  offset: number,
+  layerCache?: LayerCache,
+  { scroll = 0, images = noImages }: { scroll?: number; images?: ImageSource } = {},
+) {
   const canvas = createCanvas(
     Math.ceil(745 * SCALE * ratio) + 2,
     Math.ceil(1024 * SCALE * ratio) + 2,
@@ -61,10 +74,11 @@ function paint(card: CritlingCard, ratio: number, offset: number, layerCache?: L
   const ctx = canvas.getContext('2d') as SKRSContext2D;
   ctx.setTransform(ratio, 0, 0, ratio, offset, offset);
   const deps: PaintDeps = {
-    images: { get: () => undefined },
+    images,
     measurer: canvasMeasurer,
     halo: oneShadowHalo,
     pixelRatio: ratio,
+    abilityScrollCss: scroll,
     ...(layerCache ? { layerCache, keepTexts: true } : {}),
   };
   paintCard(ctx as unknown as PaintContext, card, new Template(card), SCALE, deps);
@@ -93,29 +107,81 @@ const fields = {
 } as const;
 const card = new CritlingCard(fields);
 const renamedCard = new CritlingCard({ ...fields, name: 'Glimmerwinq' });
+const attack = (description: string) =>
+  new Ability({ name: 'Moonlit Dust', cost: ['psychic', 'colorless'], damage: 60, description });
+const longAttack = 'Flip 3 coins. This attack does 40 damage for each heads. '.repeat(3);
+const attacksCard = new CritlingCard({
+  ...fields,
+  abilities: [attack(longAttack), attack(longAttack)],
+});
 
-describe('kept text blocks', () => {
+const noImages: ImageSource = { get: () => undefined };
+const icon = createCanvas(8, 8);
+icon.getContext('2d').fillRect(0, 0, 8, 8);
+const iconImages: ImageSource = { get: () => icon as unknown as PaintImage };
+
+describe('kept parts of a face', () => {
   it.each([
-    { ratio: 1, offset: 0 },
-    { ratio: 3, offset: 0 },
-    { ratio: 2.625, offset: 0.4 },
-  ])('paint the pixels of a direct paint (ratio $ratio, offset $offset)', ({ ratio, offset }) => {
-    const direct = paint(card, ratio, offset);
-    const cache = countingCache();
-    const first = paint(card, ratio, offset, cache);
-    const again = paint(card, ratio, offset, cache);
-    expect(differingChannels(direct, first)).toBe(0);
-    expect(again).toEqual(first);
-  });
+    { ratio: 1, offset: 0, scroll: 0 },
+    { ratio: 3, offset: 0, scroll: 0 },
+    { ratio: 2.625, offset: 0.4, scroll: 0 },
+    { ratio: 3, offset: 0, scroll: 25 },
+    { ratio: 2.625, offset: 0.4, scroll: 25 },
+  ])(
+    'paint the pixels of a direct paint (ratio $ratio, offset $offset, list scrolled $scroll)',
+    ({ ratio, offset, scroll }) => {
+      const face = { images: iconImages, scroll };
+      const direct = paint(attacksCard, ratio, offset, undefined, face);
+      const cache = countingCache();
+      // The first paint only notes what it drew; the second keeps it, the third copies it.
+      const noted = paint(attacksCard, ratio, offset, cache, face);
+      expect(cache.drawn.filter((key) => !key.startsWith('backdrop'))).toEqual([]);
+      const kept = paint(attacksCard, ratio, offset, cache, face);
+      expect(cache.drawn.some((key) => key.startsWith('scroll'))).toBe(true);
+      const again = paint(attacksCard, ratio, offset, cache, face);
+      expect(noted).toEqual(direct);
+      expect(differingChannels(direct, kept)).toBe(0);
+      expect(again).toEqual(kept);
+    },
+  );
 
-  it('draw afresh only the block whose text changed', () => {
+  it('draw afresh only the block whose text changed, once it is painted twice', () => {
     const cache = countingCache();
+    paint(card, 3, 0, cache);
     paint(card, 3, 0, cache);
     const before = cache.drawn.length;
     const renamed = paint(renamedCard, 3, 0, cache);
+    expect(cache.drawn).toHaveLength(before);
+    expect(paint(renamedCard, 3, 0, cache)).toEqual(renamed);
     const made = cache.drawn.slice(before);
     expect(made).toHaveLength(1);
     expect(made[0]).toContain('Glimmerwinq');
     expect(differingChannels(renamed, paint(renamedCard, 3, 0))).toBe(0);
   });
+
+  it.each([
+    {
+      change: 'an attack',
+      next: new CritlingCard({ ...attacksCard, abilities: [attack('Heal 30.')] }),
+      images: noImages,
+    },
+    { change: 'a picture that arrives', next: attacksCard, images: iconImages },
+  ])('make the ability list again after $change', ({ next, images }) => {
+    const cache = countingCache();
+    const lists = () => cache.drawn.filter((key) => key.startsWith('scroll'));
+    paint(attacksCard, 3, 0, cache);
+    paint(attacksCard, 3, 0, cache);
+    paint(renamedAttacks(), 3, 0, cache);
+    paint(renamedAttacks(), 3, 0, cache);
+    expect(lists()).toHaveLength(1);
+    paint(next, 3, 0, cache, { images });
+    const repainted = paint(next, 3, 0, cache, { images });
+    expect(lists()).toHaveLength(2);
+    expect(differingChannels(repainted, paint(next, 3, 0, undefined, { images }))).toBe(0);
+  });
 });
+
+/** The attacks card under another name: its list is laid out the same. */
+function renamedAttacks(): CritlingCard {
+  return new CritlingCard({ ...attacksCard, name: 'Glimmerwinq' });
+}

@@ -83,6 +83,8 @@ interface Pass {
   readonly blurCss: number;
   /** In the coordinates of the layers being drawn; none when nothing clips them. */
   readonly clip?: RectCss | undefined;
+  /** Set while drawing into a kept bitmap of part of the face: where it goes on the target. */
+  readonly originPx?: { readonly x: number; readonly y: number };
 }
 
 function paintLayer(ctx: PaintContext, layer: FaceLayer, pass: Pass): void {
@@ -127,23 +129,131 @@ function paintLayer(ctx: PaintContext, layer: FaceLayer, pass: Pass): void {
       paintText(ctx, layer, { ...pass, clip: intersect(pass.clip, layer.clip) });
       if (layer.clip) ctx.restore();
       return;
-    case 'scroll': {
-      const scroll = clampScroll(
-        deps.abilityScrollCss ?? 0,
-        layer.contentHeight,
-        layer.viewport.height,
-      );
-      ctx.save();
-      clipTo(ctx, layer.viewport);
-      ctx.translate(0, -scroll);
-      const seen = { ...layer.viewport, y: layer.viewport.y + scroll };
-      for (const inner of layer.layers) {
-        paintLayer(ctx, inner, { ...pass, clip: intersect(pass.clip, seen) });
-      }
-      ctx.restore();
+    case 'scroll':
+      paintScroll(ctx, layer, pass);
       return;
+  }
+}
+
+// Laid-out lists are shared between layouts while nothing in them changes (see
+// `rememberLayout`), and records are immutable, so a list's identity names its content.
+const listIds = new WeakMap<readonly FaceLayer[], number>();
+let listCount = 0;
+function listId(list: readonly FaceLayer[]): number {
+  let id = listIds.get(list);
+  if (id === undefined) {
+    id = ++listCount;
+    listIds.set(list, id);
+  }
+  return id;
+}
+
+/**
+ * The ability list through its viewport. On a face painted again and again it is kept as one
+ * bitmap of the viewport, so a keystroke elsewhere copies the list instead of drawing its
+ * texts, glows and symbols; the bitmap sits on the target's pixel grid as a direct paint
+ * does, so only the composition's rounding can differ.
+ */
+function paintScroll(
+  ctx: PaintContext,
+  layer: Extract<FaceLayer, { kind: 'scroll' }>,
+  pass: Pass,
+): void {
+  const { deps } = pass;
+  const v = layer.viewport;
+  const scroll = clampScroll(deps.abilityScrollCss ?? 0, layer.contentHeight, v.height);
+  const seen = { ...v, y: v.y + scroll };
+  const content = (target: PaintContext, inner: Pass) => {
+    target.save();
+    target.translate(0, -scroll);
+    for (const l of layer.layers) {
+      paintLayer(target, l, { ...inner, clip: intersect(inner.clip, seen) });
+    }
+    target.restore();
+  };
+  const m = ctx.getTransform();
+  const cache = deps.keepTexts && !pass.originPx && !pass.clip ? deps.layerCache : undefined;
+  const loaded = loadedFlags(layer.layers, deps.images);
+  const box = devicePixels(m, v);
+  const e = m.e - box.x;
+  const f = m.f - box.y;
+  const key = `scroll|${haloId(deps.halo)}|${m.a},${m.d},${e},${f}|${scroll}|${loaded}|${listId(layer.layers)}`;
+  if (!cache || !isUpright(m) || !cache.askedBefore(key)) {
+    ctx.save();
+    clipTo(ctx, v);
+    content(ctx, pass);
+    ctx.restore();
+    return;
+  }
+  // Drawn unclipped: the clip is the target's, so its edge pixels come out as a direct paint's.
+  const bitmap = cache.get(key, box.width, box.height, (g) => {
+    g.setTransform(m.a, 0, 0, m.d, e, f);
+    g.textAlign = 'left';
+    g.textBaseline = 'alphabetic';
+    g.imageSmoothingEnabled = true;
+    content(g, { ...pass, originPx: { x: box.x, y: box.y } });
+  });
+  copyThroughClip(ctx, bitmap, box, devicePixels(m, v, true), v);
+}
+
+/** The device pixels `r` touches (or, `inner`, lies over in full) under `m`. */
+function devicePixels(m: DOMMatrix, r: RectCss, inner = false) {
+  const [low, high] = inner ? [Math.ceil, Math.floor] : [Math.floor, Math.ceil];
+  const x = low(m.a * r.x + m.e);
+  const y = low(m.d * r.y + m.f);
+  const width = high(m.a * (r.x + r.width) + m.e) - x;
+  const height = high(m.d * (r.y + r.height) + m.f) - y;
+  return { x, y, width: Math.max(0, width), height: Math.max(0, height) };
+}
+
+/**
+ * Copies a bitmap covering `box` through the clip `clip`: the pixels wholly inside it as they
+ * are, only the rows and columns its edge cuts through under the clip (a clipped copy is
+ * several times slower than a plain one).
+ */
+function copyThroughClip(
+  ctx: PaintContext,
+  bitmap: CanvasImageSource,
+  box: RectCss,
+  whole: RectCss,
+  clip: RectCss,
+): void {
+  const ix = whole.x - box.x;
+  const iy = whole.y - box.y;
+  const parts: [number, number, number, number][] = [
+    [0, 0, box.width, iy],
+    [0, iy + whole.height, box.width, box.height - iy - whole.height],
+    [0, iy, ix, whole.height],
+    [ix + whole.width, iy, box.width - ix - whole.width, whole.height],
+  ];
+  const copy = ([sx, sy, sw, sh]: [number, number, number, number]) => {
+    if (sw > 0 && sh > 0) ctx.drawImage(bitmap, sx, sy, sw, sh, box.x + sx, box.y + sy, sw, sh);
+  };
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  copy([ix, iy, whole.width, whole.height]);
+  ctx.restore();
+  ctx.save();
+  clipTo(ctx, clip);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  for (const part of parts) copy(part);
+  ctx.restore();
+}
+
+/** Whether a transform only scales up and shifts, so device pixels stay rows and columns. */
+function isUpright(m: DOMMatrix): boolean {
+  return m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0;
+}
+
+/** One mark per drawn picture, loaded or not: a picture that arrives makes a new bitmap. */
+function loadedFlags(layers: readonly FaceLayer[], images: ImageSource): string {
+  let flags = '';
+  for (const l of layers) {
+    if (l.kind === 'image' || l.kind === 'artwork' || l.kind === 'portrait') {
+      flags += images.get(l.path) ? '1' : '0';
     }
   }
+  return flags;
 }
 
 // Each halo technique makes its own pixels, so a kept text names the one that drew it.
@@ -166,23 +276,19 @@ function haloId(halo: HaloPainter): number {
 function paintText(ctx: PaintContext, layer: TextLayer, pass: Pass): void {
   const { deps, halo, blurCss } = pass;
   const direct = (target: PaintContext) => {
-    if (layer.halo) halo.paint(target, layer);
+    if (layer.halo) halo.paint(target, layer, pass.originPx);
     target.fillStyle = AppColor.toCss(layer.color);
     drawRuns(target, layer.runs);
   };
   const m = ctx.getTransform();
+  // Inside a kept bitmap of part of the face the block is kept with that bitmap.
   const bounds =
-    deps.layerCache && deps.keepTexts ? textBoundsCss(layer, deps, blurCss) : undefined;
+    deps.layerCache && deps.keepTexts && !pass.originPx
+      ? textBoundsCss(layer, deps, blurCss)
+      : undefined;
   // A clip edge through the block would cut a copy's pixels unlike a direct paint's.
   const unclipped = bounds !== undefined && (!pass.clip || contains(pass.clip, bounds));
-  if (
-    !deps.layerCache ||
-    !bounds ||
-    !unclipped ||
-    m.b !== 0 ||
-    m.c !== 0 ||
-    !(m.a > 0 && m.d > 0)
-  ) {
+  if (!deps.layerCache || !bounds || !unclipped || !isUpright(m)) {
     direct(ctx);
     return;
   }
@@ -193,6 +299,10 @@ function paintText(ctx: PaintContext, layer: TextLayer, pass: Pass): void {
   const e = m.e - x0;
   const f = m.f - y0;
   const key = `text|${haloId(deps.halo)}|${m.a},${m.d},${e},${f}|${layer.color}|${layer.halo}|${JSON.stringify(layer.runs)}`;
+  if (!deps.layerCache.askedBefore(key)) {
+    direct(ctx);
+    return;
+  }
   const bitmap = deps.layerCache.get(key, widthPx, heightPx, (g) => {
     g.setTransform(m.a, 0, 0, m.d, e, f);
     g.textAlign = 'left';
