@@ -71,9 +71,127 @@ export function paintLayout(ctx: PaintContext, layout: FaceLayout, deps: PaintDe
     scrollCss: deps.abilityScrollCss ?? 0,
   });
   const pass: Pass = { deps, halo: frame, blurCss: haloBlurRadiusCss(layout.scale) };
-  for (const layer of layout.layers) paintLayer(ctx, layer, pass);
+  const m = ctx.getTransform();
+  if (deps.layerCache && deps.keepTexts && isUpright(m)) {
+    paintInRuns(ctx, layout, pass, deps.layerCache);
+  } else {
+    for (const layer of layout.layers) paintLayer(ctx, layer, pass);
+  }
   frame.end();
   ctx.restore();
+}
+
+/**
+ * A face painted again and again, as runs: a layer never painted before (the text being
+ * typed) is painted on its own, and each run of layers between such layers is kept as one
+ * bitmap of the face, so a keystroke copies a few bitmaps and paints one block. Order is
+ * kept, so only the composition's rounding can differ from a direct paint.
+ */
+function paintInRuns(ctx: PaintContext, layout: FaceLayout, pass: Pass, cache: LayerCache): void {
+  const { deps } = pass;
+  const m = ctx.getTransform();
+  // What lies past the card's edge is off its canvas, so a run keeps the card's pixels only.
+  const box = devicePixels(m, { x: 0, y: 0, width: layout.widthCss, height: layout.heightCss });
+  const e = m.e - box.x;
+  const f = m.f - box.y;
+  const face = `${haloId(deps.halo)}|${deps.pixelRatio}|${layout.scale}|${m.a},${m.d},${e},${f}|${box.width}x${box.height}`;
+  const layers = layout.layers;
+  const keys = layers.map((layer) => layerKey(layer, deps));
+  // A clip is applied by the target itself (a bitmap's clip cuts its edge pixels
+  // differently), so the list and clipped texts are painted alone as well.
+  const alone = layers.map(
+    (layer, i) =>
+      layer.kind === 'scroll' ||
+      (layer.kind === 'text' && layer.clip !== undefined) ||
+      !cache.askedBefore(`seen|${face}|${keys[i]}`),
+  );
+  const paintRun = (from: number, to: number) => {
+    const runKey = `run|${face}|${keys.slice(from, to).join('\u0002')}`;
+    if (to - from < 2 || !cache.askedBefore(runKey)) {
+      for (let i = from; i < to; i++) paintLayer(ctx, layers[i] as FaceLayer, pass);
+      return;
+    }
+    // Only the pixels its layers reach: a copy costs by its size.
+    const reach = layers.slice(from, to).map((layer) => layerBoundsCss(layer, pass));
+    const run = intersect(box, devicePixels(m, union(reach), 1)) ?? box;
+    if (run.width <= 0 || run.height <= 0) return;
+    const bitmap = cache.get(runKey, run.width, run.height, (g) => {
+      g.setTransform(m.a, 0, 0, m.d, m.e - run.x, m.f - run.y);
+      g.textAlign = 'left';
+      g.textBaseline = 'alphabetic';
+      g.imageSmoothingEnabled = true;
+      const inner: Pass = { ...pass, originPx: { x: run.x, y: run.y } };
+      for (let i = from; i < to; i++) paintLayer(g, layers[i] as FaceLayer, inner);
+    });
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(bitmap, run.x, run.y);
+    ctx.restore();
+  };
+  let start = 0;
+  for (let i = 0; i <= layers.length; i++) {
+    if (i < layers.length && !alone[i]) continue;
+    paintRun(start, i);
+    if (i < layers.length) paintLayer(ctx, layers[i] as FaceLayer, pass);
+    start = i + 1;
+  }
+}
+
+/** Where a layer can paint, in CSS pixels of the face; none when it paints nothing. */
+function layerBoundsCss(layer: FaceLayer, pass: Pass): RectCss | undefined {
+  switch (layer.kind) {
+    case 'fill':
+    case 'image':
+      return layer.rect;
+    case 'artwork':
+      return layer.window;
+    case 'disc':
+    case 'portrait': {
+      const r = layer.radius;
+      return { x: layer.cx - r, y: layer.cy - r, width: 2 * r, height: 2 * r };
+    }
+    case 'backdrop':
+      return { x: 0, y: 0, width: layer.width, height: layer.height };
+    case 'text':
+      return textBoundsCss(layer, pass.deps, pass.blurCss);
+    case 'scroll':
+      return layer.viewport;
+  }
+}
+
+function union(rects: readonly (RectCss | undefined)[]): RectCss {
+  let minX = Infinity;
+  let minY = Infinity;
+  let maxX = -Infinity;
+  let maxY = -Infinity;
+  for (const r of rects) {
+    if (!r) continue;
+    minX = Math.min(minX, r.x);
+    minY = Math.min(minY, r.y);
+    maxX = Math.max(maxX, r.x + r.width);
+    maxY = Math.max(maxY, r.y + r.height);
+  }
+  return minX > maxX
+    ? { x: 0, y: 0, width: 0, height: 0 }
+    : { x: minX, y: minY, width: maxX - minX, height: maxY - minY };
+}
+
+/** Names everything a top-level layer paints, so equal keys paint equal pixels. */
+function layerKey(layer: FaceLayer, deps: PaintDeps): string {
+  switch (layer.kind) {
+    case 'scroll': {
+      const scroll = clampScroll(
+        deps.abilityScrollCss ?? 0,
+        layer.contentHeight,
+        layer.viewport.height,
+      );
+      return `scroll|${scroll}|${loadedFlags(layer.layers, deps.images)}|${listId(layer.layers)}|${JSON.stringify(layer.viewport)}`;
+    }
+    case 'backdrop':
+      return `backdrop|${loadedFlags(layer.layers, deps.images)}|${JSON.stringify(layer)}`;
+    default:
+      return `${loadedFlags([layer], deps.images)}|${JSON.stringify(layer)}`;
+  }
 }
 
 /** One paint of a face: what it draws with, and the clip around the layers being drawn. */
@@ -83,8 +201,10 @@ interface Pass {
   readonly blurCss: number;
   /** In the coordinates of the layers being drawn; none when nothing clips them. */
   readonly clip?: RectCss | undefined;
-  /** Set while drawing into a kept bitmap of part of the face: where it goes on the target. */
+  /** Set while drawing into a kept bitmap of the face: where it goes on the face's target. */
   readonly originPx?: { readonly x: number; readonly y: number };
+  /** Set while drawing the kept ability list: its texts are kept as part of it, not alone. */
+  readonly inKeptList?: boolean;
 }
 
 function paintLayer(ctx: PaintContext, layer: FaceLayer, pass: Pass): void {
@@ -172,7 +292,7 @@ function paintScroll(
     target.restore();
   };
   const m = ctx.getTransform();
-  const cache = deps.keepTexts && !pass.originPx && !pass.clip ? deps.layerCache : undefined;
+  const cache = deps.keepTexts && !pass.clip ? deps.layerCache : undefined;
   const loaded = loadedFlags(layer.layers, deps.images);
   const box = devicePixels(m, v);
   const e = m.e - box.x;
@@ -191,18 +311,21 @@ function paintScroll(
     g.textAlign = 'left';
     g.textBaseline = 'alphabetic';
     g.imageSmoothingEnabled = true;
-    content(g, { ...pass, originPx: { x: box.x, y: box.y } });
+    content(g, { ...pass, originPx: within(pass, box.x, box.y), inKeptList: true });
   });
-  copyThroughClip(ctx, bitmap, box, devicePixels(m, v, true), v);
+  copyThroughClip(ctx, bitmap, box, devicePixels(m, v, 0, true), v);
 }
 
-/** The device pixels `r` touches (or, `inner`, lies over in full) under `m`. */
-function devicePixels(m: DOMMatrix, r: RectCss, inner = false) {
+/**
+ * The device pixels `r` touches under `m`, with `margin` more on every side; with `inner`,
+ * those it lies over in full.
+ */
+function devicePixels(m: DOMMatrix, r: RectCss, margin = 0, inner = false) {
   const [low, high] = inner ? [Math.ceil, Math.floor] : [Math.floor, Math.ceil];
-  const x = low(m.a * r.x + m.e);
-  const y = low(m.d * r.y + m.f);
-  const width = high(m.a * (r.x + r.width) + m.e) - x;
-  const height = high(m.d * (r.y + r.height) + m.f) - y;
+  const x = low(m.a * r.x + m.e) - margin;
+  const y = low(m.d * r.y + m.f) - margin;
+  const width = high(m.a * (r.x + r.width) + m.e) + margin - x;
+  const height = high(m.d * (r.y + r.height) + m.f) + margin - y;
   return { x, y, width: Math.max(0, width), height: Math.max(0, height) };
 }
 
@@ -238,6 +361,11 @@ function copyThroughClip(
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   for (const part of parts) copy(part);
   ctx.restore();
+}
+
+/** Where device pixel (x, y) of the context being drawn lies on the face's target. */
+function within(pass: Pass, x: number, y: number): { x: number; y: number } {
+  return { x: x + (pass.originPx?.x ?? 0), y: y + (pass.originPx?.y ?? 0) };
 }
 
 /** Whether a transform only scales up and shifts, so device pixels stay rows and columns. */
@@ -281,9 +409,8 @@ function paintText(ctx: PaintContext, layer: TextLayer, pass: Pass): void {
     drawRuns(target, layer.runs);
   };
   const m = ctx.getTransform();
-  // Inside a kept bitmap of part of the face the block is kept with that bitmap.
   const bounds =
-    deps.layerCache && deps.keepTexts && !pass.originPx
+    deps.layerCache && deps.keepTexts && !pass.inKeptList
       ? textBoundsCss(layer, deps, blurCss)
       : undefined;
   // A clip edge through the block would cut a copy's pixels unlike a direct paint's.
@@ -307,7 +434,7 @@ function paintText(ctx: PaintContext, layer: TextLayer, pass: Pass): void {
     g.setTransform(m.a, 0, 0, m.d, e, f);
     g.textAlign = 'left';
     g.textBaseline = 'alphabetic';
-    if (layer.halo) halo.paint(g, layer, { x: x0, y: y0 });
+    if (layer.halo) halo.paint(g, layer, within(pass, x0, y0));
     g.fillStyle = AppColor.toCss(layer.color);
     drawRuns(g, layer.runs);
   });
