@@ -106,7 +106,6 @@ const fields = {
   illustrator: 'Critling Studio',
 } as const;
 const card = new CritlingCard(fields);
-const renamedCard = new CritlingCard({ ...fields, name: 'Glimmerwinq' });
 const attack = (description: string) =>
   new Ability({ name: 'Moonlit Dust', cost: ['psychic', 'colorless'], damage: 60, description });
 const longAttack = 'Flip 3 coins. This attack does 40 damage for each heads. '.repeat(3);
@@ -145,18 +144,34 @@ describe('kept parts of a face', () => {
     },
   );
 
-  it('draw afresh only the block whose text changed, once it is painted twice', () => {
+  it('copy the layers around a text being typed and draw only that text afresh', () => {
     const cache = countingCache();
-    paint(card, 3, 0, cache);
-    paint(card, 3, 0, cache);
+    for (let i = 0; i < 3; i++) paint(card, 3, 0, cache);
+    // Short names fit at full size, so after the first one nothing else is set anew.
+    const typed = ['Glim', 'Glimm', 'Glimme', 'Glimmer'].map(
+      (name) => new CritlingCard({ ...fields, name }),
+    );
+    const [first, second, third, last] = typed as [
+      CritlingCard,
+      CritlingCard,
+      CritlingCard,
+      CritlingCard,
+    ];
+    paint(first, 3, 0, cache);
+    paint(second, 3, 0, cache);
+    const typing = cache.drawn.length;
+    paint(third, 3, 0, cache);
+    expect(cache.drawn.slice(typing).some((key) => key.startsWith('run|'))).toBe(true);
     const before = cache.drawn.length;
-    const renamed = paint(renamedCard, 3, 0, cache);
-    expect(cache.drawn).toHaveLength(before);
-    expect(paint(renamedCard, 3, 0, cache)).toEqual(renamed);
-    const made = cache.drawn.slice(before);
-    expect(made).toHaveLength(1);
-    expect(made[0]).toContain('Glimmerwinq');
-    expect(differingChannels(renamed, paint(renamedCard, 3, 0))).toBe(0);
+    const painted = paint(last, 3, 0, cache);
+    expect(cache.drawn.slice(before)).toEqual([]);
+    expect(differingChannels(painted, paint(last, 3, 0))).toBe(0);
+    // Painted again unchanged, the text is kept like the rest.
+    expect(differingChannels(paint(last, 3, 0, cache), painted)).toBe(0);
+    const kept = cache.drawn.slice(before);
+    expect(kept.filter((key) => key.startsWith('text|'))).toEqual([
+      expect.stringContaining('"Glimmer"'),
+    ]);
   });
 
   it.each([
