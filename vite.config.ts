@@ -7,15 +7,28 @@ import {
   PRECACHED_PUBLIC_FILES,
 } from './src/platform/offline_assets.ts';
 import { offlineAssetListPlugin } from './tools/offline/offline_asset_list.ts';
+import { fontPreloadPlugin } from './tools/preload/font_preload.ts';
 
 // Code that only the Android shell runs (its platform layer and the plugins) goes into a
 // folder of its own, which the web's service worker leaves out of its precache.
 const NATIVE_CODE = /\/src\/platform\/native\/|\/node_modules\/@capacitor\//;
 
+// The faces the first card and the editor's own texts use (see src/fonts.css).
+const FIRST_SCREEN_FONTS = [
+  'cabin-latin-400-normal.woff2',
+  'cabin-latin-700-normal.woff2',
+  'jost-latin-400-normal.woff2',
+  'jost-latin-400-italic.woff2',
+  'hind-latin-400-normal.woff2',
+  'host-grotesk-latin-400-normal.woff2',
+  'host-grotesk-latin-500-normal.woff2',
+];
+
 export default defineConfig({
   plugins: [
     react(),
     offlineAssetListPlugin(),
+    fontPreloadPlugin(FIRST_SCREEN_FONTS),
     VitePWA({
       // The platform layer registers the worker itself (src/platform/offline.ts).
       injectRegister: false,

@@ -7,7 +7,8 @@
 // page (see lib/seen_probe.ts). A trace of one keystroke then says where its time went.
 // Prints tables; never part of the test run's pass or fail.
 //
-//   npm run bench end_to_end   (BENCH_KEYSTROKE_TRACE=0 leaves the trace out, =only runs it alone)
+//   npm run bench end_to_end   (BENCH_KEYSTROKE_TRACE=0 leaves the trace out, =only runs it alone;
+//                               BENCH_COLD_ONLY=1 runs only the cold-load rows)
 
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -74,6 +75,10 @@ async function coldLoads(browser: Browser, url: string, rate: number): Promise<n
     await context.close();
   }
   return times;
+}
+
+function coldRow(rate: number, times: number[]): Row {
+  return row('cold first visit → complete card', rate, times, rate === 1 ? '≤ 500' : '≤ 2000');
 }
 
 function keyEvents(cdp: CDPSession, letter: string): void {
@@ -217,9 +222,14 @@ export async function run(): Promise<void> {
   const browser = await launchChromium();
   const rows: Row[] = [];
   const notes: string[] = [];
+  const coldOnly = process.env.BENCH_COLD_ONLY === '1';
   try {
     // BENCH_KEYSTROKE_TRACE=only runs just the trace.
     for (const rate of process.env.BENCH_KEYSTROKE_TRACE === 'only' ? [] : [1, 4]) {
+      if (coldOnly) {
+        rows.push(coldRow(rate, await coldLoads(browser, server.url, rate)));
+        continue;
+      }
       const context = await benchContext(browser);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
@@ -272,18 +282,11 @@ export async function run(): Promise<void> {
         `×${rate}: longest task during the exports: ${longest.map((t) => (t === 0 ? 'none over 50' : t.toFixed(0))).join(', ')} ms`,
       );
       await context.close();
-      rows.push(
-        row(
-          'cold first visit → complete card',
-          rate,
-          await coldLoads(browser, server.url, rate),
-          rate === 1 ? '≤ 500' : '≤ 2000',
-        ),
-      );
+      rows.push(coldRow(rate, await coldLoads(browser, server.url, rate)));
     }
     printTable(rows, 1);
     for (const note of notes) console.log(note);
-    if (process.env.BENCH_KEYSTROKE_TRACE !== '0') {
+    if (process.env.BENCH_KEYSTROKE_TRACE !== '0' && !coldOnly) {
       await traceOneKeystroke(browser, benchContext, openBasicDialog, keyEvents);
     }
   } finally {

@@ -4,6 +4,7 @@ import './fonts.css';
 import './styles.css';
 import { createPageStack, MyApp } from './app';
 import { createPlatform, platform, setPlatform } from './platform';
+import { prepareFirstFace, startCardFonts } from './platform/first_face';
 import { installCrashHandlers } from './platform/crash_handlers';
 import { webHistory } from './platform/history';
 import { imageLoader } from './platform/image_loader';
@@ -15,11 +16,16 @@ import { appValues } from './util/app_values';
 import { CurrentCardStore } from './util/current_card';
 import { createLibrary } from './util/library';
 import { errorText, LoggerUtil } from './util/logger_utils';
+import { EDITOR_CARD_SCALE } from './util/sheet_layout';
 import { referencedPaths, removeStrayFiles, storedCardTexts } from './util/stray_files';
+
+// Longest the first screen waits for the first card's fonts and pictures.
+const FIRST_FACE_WAIT_MS = 400;
 
 async function start(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
+  const cardFonts = startCardFonts();
   setPlatform(await createPlatform(window));
   // Artwork that is not an app image is a file of the app's own store.
   imageLoader.setFileResolver((path) => platform().files.read(path));
@@ -43,6 +49,7 @@ async function start(): Promise<void> {
   // A hidden page may be ended without warning: the last change is stored at once.
   onPageHidden(() => void session.flush());
   await platform().device.lockPortrait();
+  await prepareFirstFace(session.card, EDITOR_CARD_SCALE, cardFonts, FIRST_FACE_WAIT_MS);
   appValues.appName = platform().packageInfo.appName;
   appValues.packageName = platform().packageInfo.packageName;
   createRoot(root).render(

@@ -103,11 +103,17 @@ export class ImageLoader implements ImageSource {
 /** Decodes fully before handing the picture over, so the first draw does not stall. */
 export const browserImageDecoder: ImageDecoder = async (source) => {
   if (typeof source !== 'string') return createImageBitmap(source);
+  if (typeof createImageBitmap === 'function') {
+    // From the bytes: a blob is decoded off the main thread, an image element's pixels on it.
+    const response = await fetch(source);
+    if (!response.ok) throw new Error(`${source} could not be loaded (status ${response.status})`);
+    return createImageBitmap(await response.blob());
+  }
   const img = new Image();
   img.decoding = 'async';
   img.src = source;
   await img.decode();
-  return typeof createImageBitmap === 'function' ? createImageBitmap(img) : img;
+  return img;
 };
 
 // App images, and their 2× variants in the parallel tree.
