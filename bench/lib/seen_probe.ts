@@ -1,8 +1,12 @@
-// What a person sees, measured inside the page: each animation frame the probe hashes the
-// pixels of one region of the card face (every canvas of the card view, composited) right
-// after the frame has been rendered, and keeps the frames in which they changed together
-// with how many keys had arrived when the frame began. A key's latency is from its event's
-// time stamp to the end of rendering of the first such frame that follows it.
+// What a person sees, measured inside the page: after each animation frame has been
+// rendered the probe hashes the pixels of one region of the card face (every canvas of the
+// card view, composited) and keeps the frames in which they changed together with how many
+// keys had arrived when the frame began. A key's latency is from its event's time stamp to
+// the end of rendering of the first such frame that follows it.
+// A canvas's pixels change only through its 2D context's drawing calls or a new size, so the
+// probe notes those and skips the hash in frames that had none: it sees every change, yet
+// costs the page nothing in the frames in between (a readback every frame took a few
+// milliseconds of the main thread, in which keys had to wait).
 // It also keeps long tasks and the input delay of key events. A string, so that the page
 // runs it as written (a compiled function would call helpers the page lacks).
 
@@ -14,6 +18,42 @@ export const SEEN_PROBE = `
   };
   const scratch = document.createElement('canvas');
   const sctx = scratch.getContext('2d', { willReadFrequently: true });
+
+  // Everything but these may draw; a name missing here only costs a needless hash.
+  const NON_DRAWING = new Set([
+    'constructor', 'save', 'restore', 'scale', 'rotate', 'translate', 'transform',
+    'setTransform', 'resetTransform', 'getTransform', 'beginPath', 'closePath', 'moveTo',
+    'lineTo', 'bezierCurveTo', 'quadraticCurveTo', 'arc', 'arcTo', 'ellipse', 'rect',
+    'roundRect', 'clip', 'isPointInPath', 'isPointInStroke', 'measureText', 'getImageData',
+    'createImageData', 'createLinearGradient', 'createRadialGradient', 'createConicGradient',
+    'createPattern', 'getLineDash', 'setLineDash', 'getContextAttributes', 'isContextLost',
+  ]);
+  let drawnSinceHash = true;
+  const proto = CanvasRenderingContext2D.prototype;
+  for (const name of Object.getOwnPropertyNames(proto)) {
+    const d = Object.getOwnPropertyDescriptor(proto, name);
+    if (!d || typeof d.value !== 'function' || NON_DRAWING.has(name)) continue;
+    const f = d.value;
+    proto[name] = function () {
+      if (this.canvas !== scratch) drawnSinceHash = true;
+      return f.apply(this, arguments);
+    };
+  }
+  for (const side of ['width', 'height']) {
+    const d = Object.getOwnPropertyDescriptor(HTMLCanvasElement.prototype, side);
+    Object.defineProperty(HTMLCanvasElement.prototype, side, {
+      ...d,
+      set(value) {
+        if (this !== scratch) drawnSinceHash = true;
+        d.set.call(this, value);
+      },
+    });
+  }
+  const transfer = ImageBitmapRenderingContext.prototype.transferFromImageBitmap;
+  ImageBitmapRenderingContext.prototype.transferFromImageBitmap = function (bitmap) {
+    drawnSinceHash = true;
+    return transfer.call(this, bitmap);
+  };
 
   function cardView() {
     return document.querySelector('[data-screen="home"] [data-card-view]')
@@ -54,6 +94,8 @@ export const SEEN_PROBE = `
     if (!state.running) return;
     // The frame's rendering is done now, whether the app painted before the frame or in it.
     const rendered = performance.now();
+    if (!drawnSinceHash) return;
+    drawnSinceHash = false;
     const hash = hashRegion();
     if (hash !== state.lastHash) {
       state.lastHash = hash;
@@ -110,6 +152,7 @@ export const SEEN_PROBE = `
       const b = button.getBoundingClientRect();
       state.region = { x: b.left - v.left, y: b.top - v.top, width: b.width, height: b.height };
       state.keys = []; state.changes = []; state.inputDelays = [];
+      drawnSinceHash = false;
       state.lastHash = hashRegion();
       state.running = true;
       requestAnimationFrame(onFrame);

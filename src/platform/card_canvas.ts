@@ -185,12 +185,19 @@ export function onCardFontsChange(listener: () => void): () => void {
   return () => document.fonts.removeEventListener('loadingdone', listener);
 }
 
+// A loaded font stays loaded, so once every card font is in, no paint asks again.
+let allCardFontsIn = false;
+function cardFontsIn(): boolean {
+  if (allCardFontsIn) return true;
+  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
+  allCardFontsIn = !fonts || CARD_FONTS.every((f) => fonts.check(cssFont(f)));
+  return allCardFontsIn;
+}
+
 /** Whether a face painted now has every font and every image it draws (or knows one missing). */
 export function faceIsComplete(layout: FaceLayout): boolean {
-  const fonts = typeof document === 'undefined' ? undefined : document.fonts;
-  const fontsIn = !fonts || CARD_FONTS.every((f) => fonts.check(cssFont(f)));
   return (
-    fontsIn &&
+    cardFontsIn() &&
     layout.imagePaths.every((p) => imageLoader.get(p) !== undefined || imageLoader.failed(p))
   );
 }

@@ -9,6 +9,7 @@
 import type { CritlingCard } from '../model/critling_card';
 import type { FaceLayout } from '../render/card_layout';
 import { paintLayout } from '../render/card_painter';
+import { fitFace, repaintChanged } from '../render/face_repaint';
 import type { PaintContext } from '../render/paint_context';
 import {
   cardPaintDeps,
@@ -87,6 +88,10 @@ export function createCardSurface(
   let regions = '';
   let frame = 0;
   let dirty = true;
+  // A change of the card alone repaints only what it changed over the face last painted;
+  // anything else (an image or font that arrived, a new ratio or scroll) paints it whole.
+  let wholeWanted = true;
+  let painted: { face: PaintedFace; measuredAt: number } | undefined;
   let wanted = new Set<string>();
   let live = true;
 
@@ -109,19 +114,27 @@ export function createCardSurface(
     dirty = false;
     const face = layout();
     const current = made !== undefined && measuredNow(made.measuredAt);
-    paintInto(
+    // Both faces measured alike, so the old blocks' places are where they were painted.
+    const over =
+      wholeWanted || initial.keepFace || painted?.measuredAt !== made?.measuredAt
+        ? undefined
+        : painted?.face;
+    wholeWanted = false;
+    const shown = paintInto(
       canvas,
       face,
       current,
       screenPixelRatio(),
       scrollCss,
       initial.keepFace ? card : undefined,
+      over,
     );
+    painted = shown && made ? { face: shown, measuredAt: made.measuredAt } : undefined;
     const paths = new Set(face.imagePaths);
     if (canvas.dataset.painted !== 'complete') {
       // Images that settle between this paint and their arrival note still get a repaint.
       void imageLoader.whenAllLoaded(face.imagePaths).then(() => {
-        if (made?.layout === face) request();
+        if (made?.layout === face) request(true);
       });
     }
     wanted = paths;
@@ -135,8 +148,9 @@ export function createCardSurface(
   // The first change after a frame is painted at once, so a single key shows in the very
   // next frame; changes that follow before that frame wait for it and share one paint.
   let paintedSinceFrame = false;
-  const request = () => {
+  const request = (whole: boolean) => {
     dirty = true;
+    if (whole) wholeWanted = true;
     if (!live) return;
     if (!paintedSinceFrame) {
       paintedSinceFrame = true;
@@ -151,13 +165,13 @@ export function createCardSurface(
   };
 
   const unsubscribeImages = imageLoader.subscribe((path) => {
-    if (wanted.has(path)) request();
+    if (wanted.has(path)) request(true);
   });
   const unsubscribeFonts = onCardFontsChange(() => {
     fontGeneration++;
-    request();
+    request(true);
   });
-  const unsubscribeRatio = onPixelRatioChange(request);
+  const unsubscribeRatio = onPixelRatioChange(() => request(true));
   // The regions of the first layout are the owner's own; it hears only of later moves.
   regions = regionsKey(layout());
 
@@ -166,17 +180,17 @@ export function createCardSurface(
       if (next === card && nextVersion === version) return;
       card = next;
       version = nextVersion;
-      request();
+      request(false);
     },
     setScale(next) {
       if (next === scale) return;
       scale = next;
-      request();
+      request(true);
     },
     setScroll(next) {
       if (next === scrollCss) return;
       scrollCss = next;
-      request();
+      request(true);
     },
     paintNow() {
       if (frame !== 0) {
@@ -199,7 +213,20 @@ export function createCardSurface(
   };
 }
 
-/** Sizes the backing store to the face's CSS size × the pixel ratio and paints it. */
+/** What a canvas shows: the face it was painted with, whole, and how. */
+interface PaintedFace {
+  readonly layout: FaceLayout;
+  readonly pixelRatio: number;
+  readonly scroll: number;
+  readonly widthPx: number;
+  readonly heightPx: number;
+}
+
+/**
+ * Sizes the backing store to the face's CSS size × the pixel ratio and paints it: over a
+ * complete face painted the same way only where the layouts differ, else whole. Returns
+ * what the canvas shows when it is complete, the base a later change can repaint over.
+ */
 function paintInto(
   canvas: HTMLCanvasElement,
   layout: FaceLayout,
@@ -208,33 +235,46 @@ function paintInto(
   pixelRatio: number,
   scrollCss: number,
   keepFaceOf: CritlingCard | undefined,
-): void {
+  over: PaintedFace | undefined,
+): PaintedFace | undefined {
   const width = Math.max(1, Math.round(layout.widthCss * pixelRatio));
   const height = Math.max(1, Math.round(layout.heightCss * pixelRatio));
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
   const ctx = canvas.getContext('2d');
-  if (!ctx) return;
+  if (!ctx) return undefined;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, width, height);
   // A layout measured before a font came in is made again with it; until then it is partial.
   const complete = measuredNow && faceIsComplete(layout);
   // The list moves in whole device pixels, so a scrolled glow is the one already made.
   const scroll = Math.round(scrollCss * pixelRatio) / pixelRatio;
+  const deps = cardPaintDeps(pixelRatio, scroll, !keepFaceOf);
   const paint = (target: PaintContext) => {
-    // The face fills the backing store exactly; the rounding stretches it by under a pixel.
-    target.setTransform(width / layout.widthCss, 0, 0, height / layout.heightCss, 0, 0);
+    fitFace(target, layout, width, height);
     // A live face keeps its texts for the next keystroke; a shown one keeps the whole face.
-    paintLayout(target, layout, cardPaintDeps(pixelRatio, scroll, !keepFaceOf));
+    paintLayout(target, layout, deps);
   };
-  if (keepFaceOf && complete && scroll === 0) {
-    // Only a face with all of its layers is kept, so a copy is never missing one.
-    const faces = keptFaces();
-    const key = faces.key(keepFaceOf, `${layout.scale}|${width}x${height}`);
-    ctx.drawImage(faces.cache.get(key, width, height, paint), 0, 0);
-  } else {
-    paint(ctx);
+  const size = { widthPx: width, heightPx: height };
+  const repainted =
+    complete &&
+    over !== undefined &&
+    over.pixelRatio === pixelRatio &&
+    over.scroll === scroll &&
+    over.widthPx === width &&
+    over.heightPx === height &&
+    repaintChanged(ctx, over.layout, layout, deps, size);
+  if (!repainted) {
+    ctx.clearRect(0, 0, width, height);
+    if (keepFaceOf && complete && scroll === 0) {
+      // Only a face with all of its layers is kept, so a copy is never missing one.
+      const faces = keptFaces();
+      const key = faces.key(keepFaceOf, `${layout.scale}|${width}x${height}`);
+      ctx.drawImage(faces.cache.get(key, width, height, paint), 0, 0);
+    } else {
+      paint(ctx);
+    }
   }
   // Lets tests and captures of the screen know when the face has all of its layers.
   canvas.dataset.painted = complete ? 'complete' : 'partial';
+  return complete ? { layout, pixelRatio, scroll, ...size } : undefined;
 }

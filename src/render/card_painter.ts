@@ -457,7 +457,11 @@ function contains(outer: RectCss, inner: RectCss): boolean {
  * Where a block can paint: its glow's reach, or its glyph boxes with room for what a font
  * draws beyond them (italic slant, accents above the ascent).
  */
-function textBoundsCss(layer: TextLayer, deps: PaintDeps, blurCss: number): RectCss | undefined {
+export function textBoundsCss(
+  layer: TextLayer,
+  deps: PaintDeps,
+  blurCss: number,
+): RectCss | undefined {
   const box = haloBoundsCss(layer, deps.measurer, layer.halo ? blurCss : 0);
   if (!box) return undefined;
   const em = Math.max(...layer.runs.map((r) => r.font.sizeCss * Math.max(r.scaleX, r.scaleY)));

@@ -80,6 +80,41 @@ test.describe('card editor', () => {
     await expect(again.getByRole('textbox', { name: 'Hitpoints', exact: true })).toHaveValue('120');
   });
 
+  test('a face repainted key by key has the pixels of one painted afresh', async ({ page }) => {
+    const complete = () => expect(cardCanvas(page)).toHaveAttribute('data-painted', 'complete');
+    const pixels = () =>
+      cardCanvas(page).evaluate((c: HTMLCanvasElement) => {
+        const ctx = c.getContext('2d');
+        const data = ctx?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray();
+        let hash = 2166136261;
+        for (let i = 0; i < data.length; i++) hash = Math.imul(hash ^ (data[i] ?? 0), 16777619);
+        return { width: c.width, height: c.height, hash: hash >>> 0 };
+      });
+    await page.goto('/');
+    await complete();
+    const dialog = await openDialog(page, 'Basic');
+    // Each key is its own paint over the last: names that grow, shrink to fit and lose letters.
+    const name = dialog.getByRole('textbox', { name: 'Name', exact: true });
+    await name.pressSequentially('Glimmerwings', { delay: 40 });
+    for (let i = 0; i < 4; i++) await name.press('Backspace', { delay: 40 });
+    const hp = dialog.getByRole('textbox', { name: 'Hitpoints', exact: true });
+    await hp.fill('');
+    await hp.pressSequentially('90', { delay: 40 });
+    const description = dialog.getByRole('textbox', { name: 'Description', exact: true });
+    await description.pressSequentially('Naps in warm sunlight', { delay: 40 });
+    for (let i = 0; i < 17; i++) await description.press('Backspace', { delay: 40 });
+    await description.pressSequentially('.', { delay: 40 });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(async () => (await storedCard(page)).description).toBe('Naps.');
+    await complete();
+    const typed = await pixels();
+
+    await page.reload();
+    await complete();
+    expect(await pixels()).toEqual(typed);
+  });
+
   test('stats reach the card, and the type picker closes alone', async ({ page }) => {
     await page.goto('/');
     const dialog = await openDialog(page, 'Stats');

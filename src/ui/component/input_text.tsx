@@ -1,4 +1,12 @@
-import { useEffect, useId, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import {
+  useEffect,
+  useId,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
 import { FieldLabel } from '../../dialog/base_dialog';
 import { limitTokenLength, tokenLength } from '../../model/energy_tokens';
 import { textSize } from '../theme_css';
@@ -44,7 +52,12 @@ export function InputTextWidget({
   const count = countTokens ? tokenLength : (text: string) => text.length;
   // The native limit counts every character of a token, so a counted limit cuts by hand.
   const nativeLimit = countTokens ? undefined : maxLength;
-  const limit = useLengthLimit(maxLength, nativeLimit, initialValue, count);
+  const { counterRef, refused, ...limit } = useLengthLimit(
+    maxLength,
+    nativeLimit,
+    initialValue,
+    count,
+  );
   // The handle is read only once the field is mounted.
   useImperativeHandle(inputRef, () => limit.ref.current as HTMLInputElement & HTMLTextAreaElement, [
     limit.ref,
@@ -94,9 +107,12 @@ export function InputTextWidget({
         />
       )}
       {maxLength !== undefined && (
-        <div className={limit.refused ? 'input-limit refused' : 'input-limit'} aria-live="polite">
-          {limit.focused ? limitText(limit.length, maxLength, limit.refused) : ''}
-        </div>
+        // Its text is written by the field's handlers, not rendered: a keystroke renders nothing.
+        <div
+          ref={counterRef}
+          className={refused ? 'input-limit refused' : 'input-limit'}
+          aria-live="polite"
+        />
       )}
     </div>
   );
@@ -125,9 +141,18 @@ function useLengthLimit(
   count: (text: string) => number,
 ) {
   const ref = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const counterRef = useRef<HTMLDivElement>(null);
   const [focused, setFocused] = useState(false);
-  const [length, setLength] = useState(() => count(initialValue));
   const [refused, setRefused] = useState(false);
+  const [initialLength] = useState(() => count(initialValue));
+  const length = useRef(initialLength);
+  const showCount = () => {
+    const counter = counterRef.current;
+    if (!counter || maxLength === undefined) return;
+    counter.textContent = focused ? limitText(length.current, maxLength, refused) : '';
+  };
+  // Focus and refusals render; the count of a keystroke is written straight to the line.
+  useLayoutEffect(showCount);
   useEffect(() => {
     const field = ref.current;
     if (!field || nativeLimit === undefined) return undefined;
@@ -142,8 +167,7 @@ function useLengthLimit(
   }, [nativeLimit]);
   return {
     ref,
-    focused,
-    length,
+    counterRef,
     refused,
     onFocus: () => setFocused(true),
     onBlur: () => {
@@ -153,8 +177,9 @@ function useLengthLimit(
     onRefused: () => setRefused(true),
     onText: (text: string) => {
       const n = count(text);
-      setLength(n);
-      if (maxLength !== undefined && n < maxLength) setRefused(false);
+      length.current = n;
+      if (refused && maxLength !== undefined && n < maxLength) setRefused(false);
+      else showCount();
     },
   };
 }
