@@ -3,10 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { Ability } from '../model/ability';
 import { CritlingCard } from '../model/critling_card';
 import { Template } from '../model/template';
-import { paintCard, type PaintDeps } from './card_painter';
+import type { FaceLayer, FaceLayout } from './card_layout';
+import { paintCard, paintLayout, type PaintDeps } from './card_painter';
 import { haloShadowBlurPx, paintShadowsOnly, type HaloPainter } from './halo';
 import type { ImageSource, LayerCache, PaintContext, PaintImage } from './paint_context';
-import { cssFont, type TextMeasurer } from './text_layout';
+import { cssFont, font, type TextMeasurer } from './text_layout';
 
 const SCALE = 0.1;
 
@@ -132,46 +133,69 @@ describe('kept parts of a face', () => {
       const face = { images: iconImages, scroll };
       const direct = paint(attacksCard, ratio, offset, undefined, face);
       const cache = countingCache();
-      // The first paint only notes what it drew; the second keeps it, the third copies it.
-      const noted = paint(attacksCard, ratio, offset, cache, face);
-      expect(cache.drawn.filter((key) => !key.startsWith('backdrop'))).toEqual([]);
       const kept = paint(attacksCard, ratio, offset, cache, face);
       expect(cache.drawn.some((key) => key.startsWith('scroll'))).toBe(true);
-      const again = paint(attacksCard, ratio, offset, cache, face);
-      expect(noted).toEqual(direct);
       expect(differingChannels(direct, kept)).toBe(0);
-      expect(again).toEqual(kept);
+      // The second paint asks for the base, the third makes it, the fourth copies it; a copy
+      // onto the clear card is exact, so every paint has the same pixels.
+      for (let i = 0; i < 3; i++)
+        expect(paint(attacksCard, ratio, offset, cache, face)).toEqual(kept);
+      expect(cache.drawn.filter((key) => key.startsWith('base'))).toHaveLength(1);
     },
   );
 
-  it('copy the layers around a text being typed and draw only that text afresh', () => {
+  it.each([{ face: 'a full art face', fields }] as const)(
+    'copy the layers around a text being typed and draw only that text afresh ($face)',
+    ({ fields: typedFields }) => {
+      const cache = countingCache();
+      const face = { images: iconImages };
+      for (let i = 0; i < 3; i++) paint(new CritlingCard(typedFields), 3, 0, cache, face);
+      // Short names fit at full size, so after the first one nothing else is set anew.
+      const [first, second, third, last] = ['Glim', 'Glimm', 'Glimme', 'Glimmer'].map(
+        (name) => new CritlingCard({ ...typedFields, name }),
+      ) as [CritlingCard, CritlingCard, CritlingCard, CritlingCard];
+      paint(first, 3, 0, cache, face);
+      paint(second, 3, 0, cache, face);
+      const typing = cache.drawn.length;
+      paint(third, 3, 0, cache, face);
+      expect(cache.drawn.slice(typing).filter((key) => key.startsWith('base|'))).toHaveLength(1);
+      const before = cache.drawn.length;
+      const painted = paint(last, 3, 0, cache, face);
+      expect(cache.drawn.slice(before)).toEqual([expect.stringContaining('"Glimmer"')]);
+      // The same pixels as a face that kept nothing but its blocks.
+      expect(painted).toEqual(paint(last, 3, 0, countingCache(), face));
+    },
+  );
+
+  it('keep a layer drawn over the text being typed above it', () => {
+    const text = (word: string): FaceLayer => ({
+      kind: 'text',
+      runs: [{ text: word, font: font('Futura', 6), x: 10, y: 20, scaleX: 1, scaleY: 1 }],
+      color: 0xff000000,
+      halo: true,
+    });
+    const faceOf = (word: string): FaceLayout => ({
+      scale: SCALE,
+      widthCss: 74.5,
+      heightCss: 102.4,
+      layers: [
+        { kind: 'backdrop', width: 74.5, height: 102.4, layers: [fill(0, 0, 74.5, 102.4)] },
+        text(word),
+        // Over the text's glow, then two squares apart from it.
+        fill(12, 14, 20, 8, 0x80ff0000),
+        fill(50, 60, 10, 10),
+        fill(50, 80, 10, 10),
+      ],
+      regions: [],
+      abilityList: { viewport: { x: 0, y: 0, width: 0, height: 0 }, contentHeight: 0, items: [] },
+      imagePaths: [],
+      overflow: [],
+    });
     const cache = countingCache();
-    for (let i = 0; i < 3; i++) paint(card, 3, 0, cache);
-    // Short names fit at full size, so after the first one nothing else is set anew.
-    const typed = ['Glim', 'Glimm', 'Glimme', 'Glimmer'].map(
-      (name) => new CritlingCard({ ...fields, name }),
-    );
-    const [first, second, third, last] = typed as [
-      CritlingCard,
-      CritlingCard,
-      CritlingCard,
-      CritlingCard,
-    ];
-    paint(first, 3, 0, cache);
-    paint(second, 3, 0, cache);
-    const typing = cache.drawn.length;
-    paint(third, 3, 0, cache);
-    expect(cache.drawn.slice(typing).some((key) => key.startsWith('run|'))).toBe(true);
-    const before = cache.drawn.length;
-    const painted = paint(last, 3, 0, cache);
-    expect(cache.drawn.slice(before)).toEqual([]);
-    expect(differingChannels(painted, paint(last, 3, 0))).toBe(0);
-    // Painted again unchanged, the text is kept like the rest.
-    expect(differingChannels(paint(last, 3, 0, cache), painted)).toBe(0);
-    const kept = cache.drawn.slice(before);
-    expect(kept.filter((key) => key.startsWith('text|'))).toEqual([
-      expect.stringContaining('"Glimmer"'),
-    ]);
+    for (const word of ['Glim', 'Glim', 'Glim', 'Glimm', 'Glimme']) paintFace(faceOf(word), cache);
+    expect(cache.drawn.some((key) => key.startsWith('base|'))).toBe(true);
+    const typed = faceOf('Glimmer');
+    expect(paintFace(typed, cache)).toEqual(paintFace(typed, countingCache()));
   });
 
   it.each([
@@ -195,6 +219,26 @@ describe('kept parts of a face', () => {
     expect(differingChannels(repainted, paint(next, 3, 0, undefined, { images }))).toBe(0);
   });
 });
+
+function fill(x: number, y: number, width: number, height: number, color = 0xff3050a0): FaceLayer {
+  return { kind: 'fill', rect: { x, y, width, height }, color };
+}
+
+/** Paints a hand-made layout as the editor's face at ratio 3. */
+function paintFace(layout: FaceLayout, layerCache: LayerCache) {
+  const canvas = createCanvas(Math.ceil(layout.widthCss * 3), Math.ceil(layout.heightCss * 3));
+  const ctx = canvas.getContext('2d') as SKRSContext2D;
+  ctx.setTransform(3, 0, 0, 3, 0, 0);
+  paintLayout(ctx as unknown as PaintContext, layout, {
+    images: noImages,
+    measurer: canvasMeasurer,
+    halo: oneShadowHalo,
+    pixelRatio: 3,
+    layerCache,
+    keepTexts: true,
+  });
+  return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+}
 
 /** The attacks card under another name: its list is laid out the same. */
 function renamedAttacks(): CritlingCard {

@@ -73,7 +73,7 @@ export function paintLayout(ctx: PaintContext, layout: FaceLayout, deps: PaintDe
   const pass: Pass = { deps, halo: frame, blurCss: haloBlurRadiusCss(layout.scale) };
   const m = ctx.getTransform();
   if (deps.layerCache && deps.keepTexts && isUpright(m)) {
-    paintInRuns(ctx, layout, pass, deps.layerCache);
+    paintOverBase(ctx, layout, pass, deps.layerCache);
   } else {
     for (const layer of layout.layers) paintLayer(ctx, layer, pass);
   }
@@ -81,60 +81,70 @@ export function paintLayout(ctx: PaintContext, layout: FaceLayout, deps: PaintDe
   ctx.restore();
 }
 
+// A base of fewer layers copies no faster than their own kept bitmaps.
+const MIN_BASE_LAYERS = 3;
+
 /**
- * A face painted again and again, as runs: a layer never painted before (the text being
- * typed) is painted on its own, and each run of layers between such layers is kept as one
- * bitmap of the face, so a keystroke copies a few bitmaps and paints one block. Order is
- * kept, so only the composition's rounding can differ from a direct paint.
+ * A face painted again and again: most of its layers come from one kept bitmap, the base,
+ * and only the rest are drawn over it. Left out of the base are a layer never painted
+ * before (the text being typed, so the base stays the same from key to key), the ability
+ * list and clipped texts (their clip is the target's own: a bitmap's clip cuts edge pixels
+ * differently), and every later layer that overlaps one left out, so each overlapping pair
+ * keeps its order. The base is painted first onto the face's clear target, and a copy onto
+ * clear pixels is exact, so the face has the pixels of a paint layer by layer.
  */
-function paintInRuns(ctx: PaintContext, layout: FaceLayout, pass: Pass, cache: LayerCache): void {
+function paintOverBase(ctx: PaintContext, layout: FaceLayout, pass: Pass, cache: LayerCache): void {
   const { deps } = pass;
   const m = ctx.getTransform();
-  // What lies past the card's edge is off its canvas, so a run keeps the card's pixels only.
-  const box = devicePixels(m, { x: 0, y: 0, width: layout.widthCss, height: layout.heightCss });
-  const e = m.e - box.x;
-  const f = m.f - box.y;
-  const face = `${haloId(deps.halo)}|${deps.pixelRatio}|${layout.scale}|${m.a},${m.d},${e},${f}|${box.width}x${box.height}`;
   const layers = layout.layers;
+  // What lies past the card's edge is off its canvas, so the base keeps the card's pixels.
+  const face = devicePixels(m, { x: 0, y: 0, width: layout.widthCss, height: layout.heightCss });
+  const frame = `${haloId(deps.halo)}|${deps.pixelRatio}|${layout.scale}|${m.a},${m.d},${m.e},${m.f}`;
   const keys = layers.map((layer) => layerKey(layer, deps));
-  // A clip is applied by the target itself (a bitmap's clip cuts its edge pixels
-  // differently), so the list and clipped texts are painted alone as well.
-  const alone = layers.map(
-    (layer, i) =>
+  const reach = layers.map((layer) => {
+    const r = layerBoundsCss(layer, pass);
+    return r && devicePixels(m, r, 1);
+  });
+  const out: boolean[] = [];
+  layers.forEach((layer, i) => {
+    const own =
       layer.kind === 'scroll' ||
       (layer.kind === 'text' && layer.clip !== undefined) ||
-      !cache.askedBefore(`seen|${face}|${keys[i]}`),
-  );
-  const paintRun = (from: number, to: number) => {
-    const runKey = `run|${face}|${keys.slice(from, to).join('\u0002')}`;
-    if (to - from < 2 || !cache.askedBefore(runKey)) {
-      for (let i = from; i < to; i++) paintLayer(ctx, layers[i] as FaceLayer, pass);
-      return;
-    }
-    // Only the pixels its layers reach: a copy costs by its size.
-    const reach = layers.slice(from, to).map((layer) => layerBoundsCss(layer, pass));
-    const run = intersect(box, devicePixels(m, union(reach), 1)) ?? box;
-    if (run.width <= 0 || run.height <= 0) return;
-    const bitmap = cache.get(runKey, run.width, run.height, (g) => {
-      g.setTransform(m.a, 0, 0, m.d, m.e - run.x, m.f - run.y);
-      g.textAlign = 'left';
-      g.textBaseline = 'alphabetic';
-      g.imageSmoothingEnabled = true;
-      const inner: Pass = { ...pass, originPx: { x: run.x, y: run.y } };
-      for (let i = from; i < to; i++) paintLayer(g, layers[i] as FaceLayer, inner);
-    });
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.drawImage(bitmap, run.x, run.y);
-    ctx.restore();
-  };
-  let start = 0;
-  for (let i = 0; i <= layers.length; i++) {
-    if (i < layers.length && !alone[i]) continue;
-    paintRun(start, i);
-    if (i < layers.length) paintLayer(ctx, layers[i] as FaceLayer, pass);
-    start = i + 1;
+      !cache.askedBefore(`seen|${frame}|${keys[i]}`);
+    const under = (j: number) => out[j] === true && overlaps(reach[j], reach[i]);
+    out.push(own || out.some((_, j) => under(j)));
+  });
+  const base = layers.filter((_, i) => !out[i]);
+  const baseKey = `base|${frame}|${keys.filter((_, i) => !out[i]).join('\u0002')}`;
+  // The base is made the second time it is asked for, so a face painted once makes none.
+  if (
+    base.length < MIN_BASE_LAYERS ||
+    layers[0]?.kind !== 'backdrop' ||
+    !cache.askedBefore(baseKey)
+  ) {
+    for (const layer of layers) paintLayer(ctx, layer, pass);
+    return;
   }
+  const bitmap = cache.get(baseKey, face.width, face.height, (g) => {
+    g.setTransform(m.a, 0, 0, m.d, m.e - face.x, m.f - face.y);
+    g.textAlign = 'left';
+    g.textBaseline = 'alphabetic';
+    g.imageSmoothingEnabled = true;
+    const inner: Pass = { ...pass, originPx: { x: face.x, y: face.y } };
+    for (const layer of base) paintLayer(g, layer, inner);
+  });
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(bitmap, face.x, face.y);
+  ctx.restore();
+  layers.forEach((layer, i) => {
+    if (out[i]) paintLayer(ctx, layer, pass);
+  });
+}
+
+function overlaps(a: RectCss | undefined, b: RectCss | undefined): boolean {
+  if (!a || !b) return false;
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 }
 
 /** Where a layer can paint, in CSS pixels of the face; none when it paints nothing. */
@@ -152,28 +162,13 @@ function layerBoundsCss(layer: FaceLayer, pass: Pass): RectCss | undefined {
     }
     case 'backdrop':
       return { x: 0, y: 0, width: layer.width, height: layer.height };
-    case 'text':
-      return textBoundsCss(layer, pass.deps, pass.blurCss);
+    case 'text': {
+      const reach = textBoundsCss(layer, pass.deps, pass.blurCss);
+      return layer.clip ? intersect(reach, layer.clip) : reach;
+    }
     case 'scroll':
       return layer.viewport;
   }
-}
-
-function union(rects: readonly (RectCss | undefined)[]): RectCss {
-  let minX = Infinity;
-  let minY = Infinity;
-  let maxX = -Infinity;
-  let maxY = -Infinity;
-  for (const r of rects) {
-    if (!r) continue;
-    minX = Math.min(minX, r.x);
-    minY = Math.min(minY, r.y);
-    maxX = Math.max(maxX, r.x + r.width);
-    maxY = Math.max(maxY, r.y + r.height);
-  }
-  return minX > maxX
-    ? { x: 0, y: 0, width: 0, height: 0 }
-    : { x: minX, y: minY, width: maxX - minX, height: maxY - minY };
 }
 
 /** Names everything a top-level layer paints, so equal keys paint equal pixels. */
@@ -298,7 +293,7 @@ function paintScroll(
   const e = m.e - box.x;
   const f = m.f - box.y;
   const key = `scroll|${haloId(deps.halo)}|${m.a},${m.d},${e},${f}|${scroll}|${loaded}|${listId(layer.layers)}`;
-  if (!cache || !isUpright(m) || !cache.askedBefore(key)) {
+  if (!cache || !isUpright(m)) {
     ctx.save();
     clipTo(ctx, v);
     content(ctx, pass);
@@ -426,10 +421,6 @@ function paintText(ctx: PaintContext, layer: TextLayer, pass: Pass): void {
   const e = m.e - x0;
   const f = m.f - y0;
   const key = `text|${haloId(deps.halo)}|${m.a},${m.d},${e},${f}|${layer.color}|${layer.halo}|${JSON.stringify(layer.runs)}`;
-  if (!deps.layerCache.askedBefore(key)) {
-    direct(ctx);
-    return;
-  }
   const bitmap = deps.layerCache.get(key, widthPx, heightPx, (g) => {
     g.setTransform(m.a, 0, 0, m.d, e, f);
     g.textAlign = 'left';
