@@ -106,7 +106,6 @@ const fields = {
   description: 'It gathers moonlight in its wings.',
   illustrator: 'Critling Studio',
 } as const;
-const card = new CritlingCard(fields);
 const attack = (description: string) =>
   new Ability({ name: 'Moonlit Dust', cost: ['psychic', 'colorless'], damage: 60, description });
 const longAttack = 'Flip 3 coins. This attack does 40 damage for each heads. '.repeat(3);
