@@ -101,8 +101,8 @@ function paintOverBase(ctx: PaintContext, layout: FaceLayout, pass: Pass, cache:
   const face = devicePixels(m, { x: 0, y: 0, width: layout.widthCss, height: layout.heightCss });
   const frame = `${haloId(deps.halo)}|${deps.pixelRatio}|${layout.scale}|${m.a},${m.d},${m.e},${m.f}`;
   const keys = layers.map((layer) => layerKey(layer, deps));
-  const reach = layers.map((layer) => {
-    const r = layerBoundsCss(layer, pass);
+  const reach = layers.map((layer, i) => {
+    const r = keptReach(layer, keys[i] as string, pass);
     return r && devicePixels(m, r, 1);
   });
   const out: boolean[] = [];
@@ -145,6 +145,31 @@ function paintOverBase(ctx: PaintContext, layout: FaceLayout, pass: Pass, cache:
 function overlaps(a: RectCss | undefined, b: RectCss | undefined): boolean {
   if (!a || !b) return false;
   return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+// Reaches measured by a measurer, by layer key: a keystroke measures only the layer it changed.
+const reaches = new WeakMap<
+  TextMeasurer,
+  { revision: number; byKey: Map<string, RectCss | undefined> }
+>();
+// A few faces' layers, and the texts typed into them.
+const MAX_REACHES = 1000;
+
+function keptReach(layer: FaceLayer, key: string, pass: Pass): RectCss | undefined {
+  const { measurer } = pass.deps;
+  const revision = measurer.revision ?? 0;
+  let kept = reaches.get(measurer);
+  if (!kept || kept.revision !== revision) {
+    kept = { revision, byKey: new Map() };
+    reaches.set(measurer, kept);
+  }
+  // The blur is the face scale's; the key names the layer's own content.
+  const full = `${pass.blurCss}|${key}`;
+  if (kept.byKey.has(full)) return kept.byKey.get(full);
+  const reach = layerBoundsCss(layer, pass);
+  if (kept.byKey.size >= MAX_REACHES) kept.byKey.clear();
+  kept.byKey.set(full, reach);
+  return reach;
 }
 
 /** Where a layer can paint, in CSS pixels of the face; none when it paints nothing. */
