@@ -9,6 +9,7 @@ import { Line } from './component/line';
 import { MenuGlyph } from './component/icons';
 import { useCardSession } from './app_services';
 import { HomeScreen } from './home_screen';
+import { loadEditImageScreen, loadSaveScreen, loadTiltScreen } from './lazy_pages';
 import { useNavigator, useRoute } from './navigation/navigator';
 
 // The editor is the first screen; the other destinations load on first use, so the first
@@ -27,7 +28,15 @@ function usePrefetchedDestinations(): void {
   useEffect(() => {
     const timer = setTimeout(() => {
       // Only a head start: a failure shows up again when the screen is opened.
-      for (const load of [loadExample, loadGallery, loadFaunary, loadSettings]) {
+      for (const load of [
+        loadExample,
+        loadGallery,
+        loadFaunary,
+        loadSettings,
+        loadSaveScreen,
+        loadEditImageScreen,
+        loadTiltScreen,
+      ]) {
         load().catch(() => undefined);
       }
     }, PREFETCH_AFTER_MS);
