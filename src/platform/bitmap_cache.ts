@@ -4,6 +4,10 @@
 import type { LayerCache, PaintContext } from '../render/paint_context';
 
 export interface BitmapCache extends LayerCache {
+  get(...args: Parameters<LayerCache['get']>): ImageBitmap;
+  has(key: string): boolean;
+  /** Keeps a bitmap made elsewhere (a face read from the file store); the cache owns it now. */
+  put(key: string, bitmap: ImageBitmap): void;
   clear(): void;
 }
 
@@ -23,16 +27,29 @@ function newContext(): OffscreenCanvasRenderingContext2D {
 
 export function createBitmapCache(budgetPixels: number): BitmapCache {
   const kept = new Map<string, Kept>();
+  const noted = new Set<string>();
   // Canvases that handed over their bitmaps, so a new bitmap sets up no context of its own.
   const spare: OffscreenCanvasRenderingContext2D[] = [];
-  const noted = new Set<string>();
   let pixels = 0;
   const drop = (key: string, entry: Kept) => {
     kept.delete(key);
     pixels -= entry.pixels;
     entry.bitmap.close();
   };
+  const add = (key: string, bitmap: ImageBitmap) => {
+    const old = kept.get(key);
+    if (old) drop(key, old);
+    const entry = { bitmap, pixels: bitmap.width * bitmap.height };
+    kept.set(key, entry);
+    pixels += entry.pixels;
+    for (const [oldKey, oldEntry] of kept) {
+      if (pixels <= budgetPixels || oldEntry === entry) break;
+      drop(oldKey, oldEntry);
+    }
+  };
   return {
+    has: (key) => kept.has(key),
+    put: add,
     get(key, widthPx, heightPx, draw) {
       const hit = kept.get(key);
       if (hit) {
@@ -47,18 +64,10 @@ export function createBitmapCache(budgetPixels: number): BitmapCache {
       ctx.canvas.width = Math.max(1, widthPx);
       ctx.canvas.height = Math.max(1, heightPx);
       draw(ctx as unknown as PaintContext);
-      const entry = {
-        bitmap: ctx.canvas.transferToImageBitmap(),
-        pixels: ctx.canvas.width * ctx.canvas.height,
-      };
+      const bitmap = ctx.canvas.transferToImageBitmap();
       spare.push(ctx);
-      kept.set(key, entry);
-      pixels += entry.pixels;
-      for (const [oldKey, old] of kept) {
-        if (pixels <= budgetPixels || old === entry) break;
-        drop(oldKey, old);
-      }
-      return entry.bitmap;
+      add(key, bitmap);
+      return bitmap;
     },
     askedBefore(key) {
       if (kept.has(key) || noted.has(key)) return true;
