@@ -90,8 +90,9 @@ function theBuild(): Promise<string | undefined> {
   return build;
 }
 
-// The build stamp is fetched once the start is over, so the first grid need not wait for it.
-if (typeof window !== 'undefined') whenIdle(() => void theBuild());
+// The build stamp is fetched and the folder listed once the start is over, so the first grid
+// waits for neither.
+if (typeof window !== 'undefined') whenIdle(() => void faceStore());
 
 /** A hash of the bytes, by the browser's own digest where it has one (a secure page). */
 async function digest(bytes: ArrayBuffer): Promise<string> {
@@ -103,8 +104,7 @@ async function digest(bytes: ArrayBuffer): Promise<string> {
 }
 
 function faceStore(): Promise<Kept | undefined> {
-  store ??= theBuild().then(async (stamp) => {
-    if (stamp === undefined) return undefined;
+  store ??= (async () => {
     if (typeof OffscreenCanvas === 'undefined' || typeof createImageBitmap !== 'function') {
       return undefined;
     }
@@ -115,9 +115,14 @@ function faceStore(): Promise<Kept | undefined> {
       idle: whenIdle,
       log: (message) => LoggerUtil.e(message),
     });
-    await files.listFolder();
+    const [stamp] = await Promise.all([theBuild(), files.listFolder()]);
+    if (stamp === undefined) return undefined;
     ready = { files, build: stamp };
     return ready;
+  })().catch(() => {
+    // Asked before start-up made the platform: asked again on the next use.
+    store = undefined;
+    return undefined;
   });
   return store;
 }
