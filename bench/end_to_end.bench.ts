@@ -110,12 +110,18 @@ interface Round {
   readonly longestTask: number;
 }
 
-async function typeRound(page: Page, cdp: CDPSession, gapMs: number | 'isolated'): Promise<Round> {
+/** Keys isolated or `gapMs` apart; `everyFrame` has the probe read pixels back every frame. */
+async function typeRound(
+  page: Page,
+  cdp: CDPSession,
+  gapMs: number | 'isolated',
+  everyFrame = false,
+): Promise<Round> {
   await freshNameField(page);
-  const started = await page.evaluate(() => {
-    window.seenProbe.start('Edit name');
+  const started = await page.evaluate((every) => {
+    window.seenProbe.start('Edit name', every);
     return performance.now();
-  });
+  }, everyFrame);
   const t0 = Date.now();
   for (let i = 0; i < KEYS_PER_ROUND; i++) {
     const letter = LETTERS[i] ?? 'a';
@@ -163,6 +169,7 @@ async function typing(
   page: Page,
   cdp: CDPSession,
   gap: number | 'isolated',
+  everyFrame = false,
 ): Promise<TypingFigures> {
   const figures: TypingFigures = {
     latencies: [],
@@ -171,7 +178,7 @@ async function typing(
     inputDelays: [],
   };
   for (let r = 0; r < ROUNDS; r++) {
-    const { record, longestTask } = await typeRound(page, cdp, gap);
+    const { record, longestTask } = await typeRound(page, cdp, gap, everyFrame);
     figures.latencies.push(...keyLatencies(record).filter((t) => Number.isFinite(t)));
     figures.ownFrameMisses.push(keysWithoutOwnFrame(record));
     figures.longestTasks.push(longestTask);
@@ -244,6 +251,9 @@ export async function run(): Promise<void> {
       };
       const isolated = await typing(page, cdp, 'isolated');
       rows.push(row('key → card pixels, isolated keys', rate, isolated.latencies, goals.isolated));
+      // The earlier probe read the pixels back in every frame, which kept keys waiting.
+      const readingBack = await typing(page, cdp, 'isolated', true);
+      rows.push(row('  the same, probe reading back every frame', rate, readingBack.latencies, ''));
       const slow = await typing(page, cdp, 150);
       rows.push(row('key → card pixels, typing 150 ms apart', rate, slow.latencies, goals.gap150));
       const fast = await typing(page, cdp, 30);
@@ -300,7 +310,7 @@ declare global {
   interface Window {
     seenProbe: {
       completeAt(): number | undefined;
-      start(label: string): void;
+      start(label: string, everyFrame?: boolean): void;
       mark(): { keys: number; changes: number; now: number };
       stop(): SeenRecord;
       longTasksSince(t: number): { start: number; duration: number }[];
