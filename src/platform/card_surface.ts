@@ -173,6 +173,12 @@ export function createCardSurface(
     request(true);
   });
   const unsubscribeRatio = onPixelRatioChange(() => request(true));
+  // A browser may drop a canvas's pixels (a lost context); what it gives back is blank.
+  const onRestored = () => {
+    painted = undefined;
+    request(true);
+  };
+  canvas.addEventListener('contextrestored', onRestored);
   // The regions of the first layout are the owner's own; it hears only of later moves.
   regions = regionsKey(layout());
 
@@ -210,6 +216,7 @@ export function createCardSurface(
       unsubscribeImages();
       unsubscribeFonts();
       unsubscribeRatio();
+      canvas.removeEventListener('contextrestored', onRestored);
     },
   };
 }
