@@ -165,26 +165,45 @@ interface TypingFigures {
   inputDelays: number[];
 }
 
+const noFigures = (): TypingFigures => ({
+  latencies: [],
+  ownFrameMisses: [],
+  longestTasks: [],
+  inputDelays: [],
+});
+
+function addRound(figures: TypingFigures, { record, longestTask }: Round): void {
+  figures.latencies.push(...keyLatencies(record).filter((t) => Number.isFinite(t)));
+  figures.ownFrameMisses.push(keysWithoutOwnFrame(record));
+  figures.longestTasks.push(longestTask);
+  figures.inputDelays.push(...record.inputDelays);
+}
+
 async function typing(
   page: Page,
   cdp: CDPSession,
   gap: number | 'isolated',
-  everyFrame = false,
 ): Promise<TypingFigures> {
-  const figures: TypingFigures = {
-    latencies: [],
-    ownFrameMisses: [],
-    longestTasks: [],
-    inputDelays: [],
-  };
-  for (let r = 0; r < ROUNDS; r++) {
-    const { record, longestTask } = await typeRound(page, cdp, gap, everyFrame);
-    figures.latencies.push(...keyLatencies(record).filter((t) => Number.isFinite(t)));
-    figures.ownFrameMisses.push(keysWithoutOwnFrame(record));
-    figures.longestTasks.push(longestTask);
-    figures.inputDelays.push(...record.inputDelays);
-  }
+  const figures = noFigures();
+  for (let r = 0; r < ROUNDS; r++) addRound(figures, await typeRound(page, cdp, gap));
   return figures;
+}
+
+/**
+ * Isolated keys, and as a reference the same with the probe reading back every frame; the
+ * rounds alternate, so neither has the page warmer.
+ */
+async function isolatedKeys(
+  page: Page,
+  cdp: CDPSession,
+): Promise<{ keys: TypingFigures; readingBack: TypingFigures }> {
+  const keys = noFigures();
+  const readingBack = noFigures();
+  for (let r = 0; r < ROUNDS; r++) {
+    addRound(keys, await typeRound(page, cdp, 'isolated'));
+    addRound(readingBack, await typeRound(page, cdp, 'isolated', true));
+  }
+  return { keys, readingBack };
 }
 
 /** Opens the save page after a change, waits as a person would, taps Download. */
@@ -249,10 +268,9 @@ export async function run(): Promise<void> {
         gap150: rate === 1 ? 'median ≤ 10, p95 ≤ 16.7' : 'median ≤ 25',
         gap30: rate === 1 ? 'every key its own frame' : '',
       };
-      const isolated = await typing(page, cdp, 'isolated');
+      const { keys: isolated, readingBack } = await isolatedKeys(page, cdp);
       rows.push(row('key → card pixels, isolated keys', rate, isolated.latencies, goals.isolated));
       // The earlier probe read the pixels back in every frame, which kept keys waiting.
-      const readingBack = await typing(page, cdp, 'isolated', true);
       rows.push(row('  the same, probe reading back every frame', rate, readingBack.latencies, ''));
       const slow = await typing(page, cdp, 150);
       rows.push(row('key → card pixels, typing 150 ms apart', rate, slow.latencies, goals.gap150));
