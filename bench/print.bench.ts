@@ -1,7 +1,9 @@
 // Print and batch export benchmarks in the phone profile of headless Chromium, against the
 // built app: a 9-card print sheet (A4, 3 mm bleed, 300 dpi) and a ZIP of 100 cards at screen
-// quality, each from the tap on "Make" to the file being ready, at full speed and under 4×
-// CPU throttling. The cards are the example catalogue (artwork, attacks, several eras)
+// quality, each from the tap on "Make" to the file being ready, and one card exported from
+// the save page at each size, from the tap on the size to the file (nothing made before;
+// with the time per million pixels, since a print size may cost no more per pixel than
+// twice the screen size's), at full speed and under 4× CPU throttling. The cards are the example catalogue (artwork, attacks, several eras)
 // repeated with fresh ids. Alongside each time: the longest main-thread task while it ran
 // (what a tap could have waited for), the peak JavaScript heap, and the memory of all the
 // browser's processes together (proportional set size, so shared pages count once) before
@@ -16,13 +18,20 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { encodeCards } from '../src/model/critling_card_json';
 import { exampleCards } from '../src/model/example_cards';
 import { uuidV4 } from '../src/util/uuid';
 import { startPreview } from './lib/preview_server';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+const PHONE = {
+  viewport: { width: 360, height: 800 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  serviceWorkers: 'block',
+} as const;
 const SAMPLES = 3;
 
 interface Job {
@@ -51,6 +60,13 @@ const JOBS: readonly Job[] = [
     ready: 'Your ZIP is ready',
     goal: '≤ 15000',
   },
+];
+
+/** The save page's sizes, and their pixels. */
+const SIZES: readonly { label: string; pixels: string; megapixels: number }[] = [
+  { label: 'Screen', pixels: '1006 × 1382', megapixels: (1006 * 1382) / 1e6 },
+  { label: 'Print 300 dpi', pixels: '744 × 1039', megapixels: (744 * 1039) / 1e6 },
+  { label: 'Print 600 dpi', pixels: '1488 × 2079', megapixels: (1488 * 2079) / 1e6 },
 ];
 
 interface Sample {
@@ -158,6 +174,65 @@ function timeJob(page: Page, ready: string): Promise<Sample> {
   }, ready);
 }
 
+/**
+ * Taps a size on the save page and, two frames later (as soon as a finger could), Download;
+ * times from the size's tap until the file is handed to the browser.
+ */
+function timeSizeExport(page: Page, size: string): Promise<Sample> {
+  return page.evaluate(async (size) => {
+    const group = document.querySelector('[role="radiogroup"][aria-label="Export quality"]');
+    const radio = [...(group?.querySelectorAll('[role="radio"]') ?? [])].find(
+      (r) => r.textContent?.trim() === size,
+    );
+    const download = document.querySelector<HTMLButtonElement>('button[aria-label="Download"]');
+    if (!(radio instanceof HTMLElement) || !download) throw new Error('no size or Download');
+    let longest = 0;
+    const tasks = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+    });
+    tasks.observe({ type: 'longtask' });
+    const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
+    let heap = memory?.usedJSHeapSize ?? 0;
+    const sampler = setInterval(() => (heap = Math.max(heap, memory?.usedJSHeapSize ?? 0)), 20);
+    const click = HTMLAnchorElement.prototype.click;
+    const done = new Promise<number>((resolve) => {
+      HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+        if (this.hasAttribute('download')) resolve(performance.now());
+        return click.call(this);
+      };
+    });
+    const started = performance.now();
+    radio.click();
+    for (let i = 0; i < 2; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    download.click();
+    const ms = (await done) - started;
+    HTMLAnchorElement.prototype.click = click;
+    // The page's own work after the hand-over (the toast) belongs to the export too.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    clearInterval(sampler);
+    tasks.disconnect();
+    return { ms, longestTaskMs: longest, heapMb: heap / 2 ** 20 };
+  }, size);
+}
+
+async function openSavePage(page: Page, url: string): Promise<void> {
+  await page.goto(`${url}/`);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page
+    .getByRole('navigation', { name: 'Main menu' })
+    .getByRole('button', { name: 'Example' })
+    .click();
+  // An example card: artwork, attacks and haloed texts.
+  await page
+    .getByRole('button', { name: /^Open card / })
+    .first()
+    .click();
+  await page.getByRole('button', { name: 'Edit' }).click();
+  await page.locator('.card-action-buttons').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Save card' }).click();
+  await page.getByRole('heading', { name: 'Save your card' }).waitFor();
+}
+
 interface Row {
   figure: string;
   throttle: number;
@@ -168,6 +243,62 @@ interface Row {
   idle: number;
   peak: number;
   goal: string;
+  /** Median milliseconds per million pixels, for single pictures. */
+  perMp?: number;
+}
+
+function summary(
+  samples: readonly Sample[],
+): Pick<Row, 'median' | 'worst' | 'longestTask' | 'heap'> {
+  const times = samples.map((s) => s.ms).sort((a, b) => a - b);
+  return {
+    median: times[Math.floor(times.length / 2)] ?? NaN,
+    worst: times[times.length - 1] ?? NaN,
+    longestTask: Math.max(...samples.map((s) => s.longestTaskMs)),
+    heap: Math.max(...samples.map((s) => s.heapMb)),
+  };
+}
+
+/** Each size of the save page in turn, so no picture is ever made before its tap. */
+async function runSizeExports(browser: Browser, url: string): Promise<Row[]> {
+  const rows: Row[] = [];
+  for (const throttle of [1, 4]) {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    await openSavePage(page, url);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    const idle = browserMemoryMb();
+    let peak = idle;
+    const watch = setInterval(() => (peak = Math.max(peak, browserMemoryMb())), 100);
+    const samples = SIZES.map((): Sample[] => []);
+    // The first round also loads the 2× frames and whatever paints the pictures.
+    for (let round = 0; round <= SAMPLES; round++) {
+      for (const [i, size] of SIZES.entries()) {
+        const sample = await timeSizeExport(page, size.label);
+        if (round > 0) samples[i]?.push(sample);
+        await page
+          .getByRole('button', { name: 'Download' })
+          .and(page.locator(':enabled'))
+          .waitFor();
+      }
+    }
+    clearInterval(watch);
+    for (const [i, size] of SIZES.entries()) {
+      const row = summary(samples[i] ?? []);
+      rows.push({
+        figure: `save page, ${size.label} (${size.pixels}), size tap → file`,
+        throttle,
+        ...row,
+        idle,
+        peak,
+        goal: throttle === 1 ? (i === 0 ? 'longest task ≤ 50' : 'per MP ≤ 2× Screen') : 'report',
+        perMp: row.median / size.megapixels,
+      });
+    }
+    await context.close();
+  }
+  return rows;
 }
 
 export async function runPrintBench(): Promise<Row[]> {
@@ -180,13 +311,7 @@ export async function runPrintBench(): Promise<Row[]> {
   try {
     for (const job of JOBS) {
       for (const throttle of [1, 4]) {
-        const context = await browser.newContext({
-          viewport: { width: 360, height: 800 },
-          deviceScaleFactor: 3,
-          isMobile: true,
-          hasTouch: true,
-          serviceWorkers: 'block',
-        });
+        const context = await browser.newContext(PHONE);
         const page = await context.newPage();
         await openDialog(page, server.url, job.cards);
         await page.getByRole('radio', { name: job.format }).click();
@@ -206,14 +331,10 @@ export async function runPrintBench(): Promise<Row[]> {
           await page.getByRole('button', { name: /^Make / }).waitFor();
         }
         clearInterval(watch);
-        const times = samples.map((s) => s.ms).sort((a, b) => a - b);
         rows.push({
           figure: job.figure,
           throttle,
-          median: times[Math.floor(times.length / 2)] ?? NaN,
-          worst: times[times.length - 1] ?? NaN,
-          longestTask: Math.max(...samples.map((s) => s.longestTaskMs)),
-          heap: Math.max(...samples.map((s) => s.heapMb)),
+          ...summary(samples),
           idle,
           peak,
           goal: throttle === 1 ? job.goal : 'report',
@@ -221,6 +342,7 @@ export async function runPrintBench(): Promise<Row[]> {
         await context.close();
       }
     }
+    rows.push(...(await runSizeExports(browser, server.url)));
     return rows;
   } finally {
     await browser.close();
@@ -234,6 +356,7 @@ function printTable(rows: readonly Row[]): void {
     `×${r.throttle}`,
     r.median.toFixed(0),
     r.worst.toFixed(0),
+    r.perMp === undefined ? '' : r.perMp.toFixed(0),
     r.longestTask.toFixed(0),
     r.heap.toFixed(0),
     `${r.idle.toFixed(0)} → ${r.peak.toFixed(0)}`,
@@ -244,6 +367,7 @@ function printTable(rows: readonly Row[]): void {
     'cpu',
     'median',
     'worst',
+    'ms per MP',
     'longest task',
     'peak heap MB',
     'browser MB, idle → peak',

@@ -8,7 +8,7 @@ import { prepareFirstFace, startCardFonts } from './platform/first_face';
 import { installCrashHandlers } from './platform/crash_handlers';
 import { webHistory } from './platform/history';
 import { imageLoader } from './platform/image_loader';
-import { afterNextFrame, onPageHidden } from './platform/page_lifecycle';
+import { afterNextFrame, onPageHidden, whenIdle } from './platform/page_lifecycle';
 import { CardSession } from './model/card_session';
 import { PrefStorage } from './storage/pref_storage';
 import { loadAppState } from './util/app_state';
@@ -21,12 +21,16 @@ import { referencedPaths, removeStrayFiles, storedCardTexts } from './util/stray
 
 // Longest the first screen waits for the first card's fonts and pictures.
 const FIRST_FACE_WAIT_MS = 400;
+// Longest that work the first screen does not need waits for the page to become idle.
+const AFTER_START_IDLE_MS = 2000;
 
 async function start(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) return;
   const cardFonts = startCardFonts();
-  setPlatform(await createPlatform(window));
+  let markStarted: () => void = () => undefined;
+  const started = new Promise<void>((resolve) => (markStarted = resolve));
+  setPlatform(await createPlatform(window, started));
   // Artwork that is not an app image is a file of the app's own store.
   imageLoader.setFileResolver((path) => platform().files.read(path));
   const storage = await PrefStorage.init(platform().preferences);
@@ -60,11 +64,12 @@ async function start(): Promise<void> {
       />
     </StrictMode>,
   );
-  platform().offline.start({ debug: (m) => LoggerUtil.d(m), error: (m) => LoggerUtil.e(m) });
-  // Pictures an interrupted restore or import left behind, once the first screen is up;
-  // never while the collection is unreadable or another tab may be midway through one.
   const startCard = session.card;
-  afterNextFrame(() => {
+  const afterStart = () => {
+    markStarted();
+    platform().offline.start({ debug: (m) => LoggerUtil.d(m), error: (m) => LoggerUtil.e(m) });
+    // Pictures an interrupted restore or import left behind; never while the collection is
+    // unreadable or another tab may be midway through one.
     const tidy = async () => {
       if (!collectionRead) return;
       const removed = await removeStrayFiles(
@@ -80,7 +85,11 @@ async function start(): Promise<void> {
       .ifAlone(tidy)
       .catch((error: unknown) => LoggerUtil.e(`file tidying error: ${errorText(error)}`))
       .finally(() => tabs.join());
-  });
+  };
+  // What the first card does not need waits until it is painted and the page is idle.
+  afterNextFrame(
+    () => void whenIdle(window, { timeoutMs: AFTER_START_IDLE_MS, guessMs: 500 }).then(afterStart),
+  );
 }
 
 void start();

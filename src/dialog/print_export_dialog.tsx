@@ -3,7 +3,7 @@
 // at a chosen quality. The file is made with a progress bar and a Cancel button, then handed
 // over by Share or Download: a share sheet needs a fresh tap, which the long making is not.
 
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppTheme } from '../model/app_theme';
 import type { CritlingCard } from '../model/critling_card';
 import { CARD_HEIGHT_REF, CARD_WIDTH_REF } from '../render/card_layout';
@@ -126,7 +126,8 @@ function Thumbnail({ card }: { card: CritlingCard }) {
   );
 }
 
-function CardChoice({
+// Kept as it is while a job runs: the progress of every card redraws the dialog.
+const CardChoice = memo(function CardChoice({
   cards,
   chosen,
   onChange,
@@ -175,7 +176,7 @@ function CardChoice({
       </div>
     </>
   );
-}
+});
 
 function PrintExportDialog({
   cards,
@@ -206,6 +207,10 @@ function PrintExportDialog({
       set(value);
       setStage({ kind: 'choosing' });
     };
+  const chooseCards = useCallback((next: ReadonlySet<CritlingCard>) => {
+    setChosen(next);
+    setStage({ kind: 'choosing' });
+  }, []);
 
   const _handleMakePressed = async () => {
     const controller = new AbortController();
@@ -304,12 +309,7 @@ function PrintExportDialog({
           </Section>
         )}
         <Section title="Cards">
-          <CardChoice
-            cards={cards}
-            chosen={chosen}
-            disabled={making}
-            onChange={choose(setChosen)}
-          />
+          <CardChoice cards={cards} chosen={chosen} disabled={making} onChange={chooseCards} />
         </Section>
         <StagePanel
           stage={stage}

@@ -4,7 +4,6 @@
 // Where a canvas's pixels cannot be read (or are scrambled, as some privacy modes do),
 // `available` is false.
 
-import { ApngWriter } from '../util/apng';
 import { abortError } from './video_recorder';
 import type { RecordingPlan, VideoRecorder } from './video_recorder';
 
@@ -57,6 +56,8 @@ export function webAnimatedImageRecorder(win: Window): VideoRecorder {
       // Read back every frame: kept in memory, not on the graphics card.
       const ctx = canvas.getContext('2d', { willReadFrequently: true, alpha: false });
       if (!ctx) throw new Error('No 2D canvas for the animation.');
+      // The encoder's code is loaded only when an animation is made.
+      const { ApngWriter } = await import('../util/apng');
       const writer = new ApngWriter({ width: plan.width, height: plan.height, fps: plan.fps });
       // The last frame is one frame short of the end, which is where the first one is again.
       const frames = Math.max(1, Math.round((plan.durationMs * plan.fps) / 1000));

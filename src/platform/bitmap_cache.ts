@@ -4,6 +4,10 @@
 import type { LayerCache, PaintContext } from '../render/paint_context';
 
 export interface BitmapCache extends LayerCache {
+  get(...args: Parameters<LayerCache['get']>): ImageBitmap;
+  has(key: string): boolean;
+  /** Keeps a bitmap made elsewhere (a face read from the file store); the cache owns it now. */
+  put(key: string, bitmap: ImageBitmap): void;
   clear(): void;
 }
 
@@ -20,7 +24,20 @@ export function createBitmapCache(budgetPixels: number): BitmapCache {
     pixels -= entry.pixels;
     entry.bitmap.close();
   };
+  const add = (key: string, bitmap: ImageBitmap) => {
+    const old = kept.get(key);
+    if (old) drop(key, old);
+    const entry = { bitmap, pixels: bitmap.width * bitmap.height };
+    kept.set(key, entry);
+    pixels += entry.pixels;
+    for (const [oldKey, oldEntry] of kept) {
+      if (pixels <= budgetPixels || oldEntry === entry) break;
+      drop(oldKey, oldEntry);
+    }
+  };
   return {
+    has: (key) => kept.has(key),
+    put: add,
     get(key, widthPx, heightPx, draw) {
       const hit = kept.get(key);
       if (hit) {
@@ -33,17 +50,9 @@ export function createBitmapCache(budgetPixels: number): BitmapCache {
       const ctx = canvas.getContext('2d');
       if (!ctx) throw new Error('No 2D canvas for a cached layer.');
       draw(ctx as unknown as PaintContext);
-      const entry = {
-        bitmap: canvas.transferToImageBitmap(),
-        pixels: canvas.width * canvas.height,
-      };
-      kept.set(key, entry);
-      pixels += entry.pixels;
-      for (const [oldKey, old] of kept) {
-        if (pixels <= budgetPixels || old === entry) break;
-        drop(oldKey, old);
-      }
-      return entry.bitmap;
+      const bitmap = canvas.transferToImageBitmap();
+      add(key, bitmap);
+      return bitmap;
     },
     clear() {
       for (const [key, entry] of [...kept]) drop(key, entry);

@@ -5,7 +5,7 @@
 import type { CritlingCard } from '../model/critling_card';
 import { CARD_WIDTH_REF } from '../render/card_layout';
 import { ratioRaster } from '../render/export_quality';
-import { CAPTURE_SCALE, renderCardCanvas } from './card_capture';
+import { CAPTURE_SCALE, renderPageCardCanvas } from './card_capture';
 import { screenPixelRatio } from './card_canvas';
 import { paintGlitterTile } from './foil_canvas';
 
@@ -24,7 +24,7 @@ const OVERSAMPLE = 1.25;
 export async function paintCardBitmap(card: CritlingCard, cssWidth: number): Promise<CardBitmap> {
   const shown = (cssWidth / (CARD_WIDTH_REF * CAPTURE_SCALE)) * screenPixelRatio() * OVERSAMPLE;
   const ratio = Math.min(shown, MAX_WIDTH_PX / (CARD_WIDTH_REF * CAPTURE_SCALE));
-  const canvas = await renderCardCanvas(card, ratioRaster(CAPTURE_SCALE, ratio));
+  const canvas = await renderPageCardCanvas(card, ratioRaster(CAPTURE_SCALE, ratio));
   const [blob, image] = await Promise.all([
     canvas.convertToBlob({ type: 'image/png' }),
     createImageBitmap(canvas),

@@ -108,11 +108,13 @@ export function keptFaces(): {
 
 // "?halo=stacked" paints the reference halo, so browser tests can compare both techniques on
 // the real app; any other page uses the fast one.
+export function cardHaloKind(): 'atlas' | 'stacked' {
+  const asked = new URLSearchParams(globalThis.location?.search ?? '').get('halo');
+  return asked === 'stacked' ? 'stacked' : 'atlas';
+}
+
 function haloPainter(): HaloPainter {
-  if (!halo) {
-    const asked = new URLSearchParams(globalThis.location?.search ?? '').get('halo');
-    halo = asked === 'stacked' ? stackedShadowHalo : (atlasHalo = createAtlasHalo());
-  }
+  halo ??= cardHaloKind() === 'stacked' ? stackedShadowHalo : (atlasHalo = createAtlasHalo());
   return halo;
 }
 

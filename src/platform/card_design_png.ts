@@ -85,6 +85,16 @@ export async function withCardDesign(
   card: CritlingCard,
   files: FileStore,
 ): Promise<Blob> {
+  const bytes = await cardDesignBytes(png, card, files);
+  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' });
+}
+
+/** The bytes of `withCardDesign`'s file, for a file that is put together from many. */
+export async function cardDesignBytes(
+  png: Blob,
+  card: CritlingCard,
+  files: FileStore,
+): Promise<Uint8Array> {
   const [bytes, artwork] = await Promise.all([
     png.arrayBuffer(),
     designArtwork(card, files).catch(() => undefined),
@@ -94,6 +104,5 @@ export async function withCardDesign(
   if (artwork && new TextEncoder().encode(text).length > TEXT_CHUNK_LIMIT) {
     text = encodeCardDesign({ card });
   }
-  const out = withTextChunk(new Uint8Array(bytes), CARD_DESIGN_KEYWORD, text);
-  return new Blob([out as Uint8Array<ArrayBuffer>], { type: 'image/png' });
+  return withTextChunk(new Uint8Array(bytes), CARD_DESIGN_KEYWORD, text);
 }

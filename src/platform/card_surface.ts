@@ -15,7 +15,6 @@ import type { PaintContext } from '../render/paint_context';
 import {
   cardPaintDeps,
   faceIsComplete,
-  keptFaces,
   measuredLayout,
   measuredNow,
   onCardFontsChange,
@@ -23,6 +22,7 @@ import {
   screenPixelRatio,
 } from './card_canvas';
 import { imageLoader } from './image_loader';
+import { keepShownFace, shownFace } from './shown_faces';
 
 /** Where a card and its changes come from: the card, a version that grows, a subscription. */
 export interface CardSource {
@@ -68,6 +68,8 @@ export function createCardSurface(
     scale: number;
     /** For a view that only shows its card: its complete face is kept for the next view. */
     keepFace?: boolean;
+    /** With `keepFace`: kept in the file store too, for the views of the next start. */
+    keepInFiles?: boolean;
   },
   onRegionsChange: (layout: FaceLayout) => void,
 ): CardSurface {
@@ -121,18 +123,15 @@ export function createCardSurface(
         ? undefined
         : painted?.face;
     wholeWanted = false;
-    const shown = paintInto(
-      canvas,
-      face,
-      current,
-      screenPixelRatio(),
-      scrollCss,
-      initial.keepFace ? card : undefined,
-      over,
-    );
-    painted = shown && made ? { face: shown, measuredAt: made.measuredAt } : undefined;
+    const kept = initial.keepFace
+      ? { card, inFiles: initial.keepInFiles === true, whenKnown: () => request(true) }
+      : undefined;
+    const shown = paintInto(canvas, face, current, screenPixelRatio(), scrollCss, kept, over);
+    // While the file store is asked for the face, nothing is painted and nothing loaded.
+    const asking = shown === 'asking';
+    if (!asking) painted = shown && made ? { face: shown, measuredAt: made.measuredAt } : undefined;
     const paths = new Set(face.imagePaths);
-    if (canvas.dataset.painted !== 'complete') {
+    if (!asking && canvas.dataset.painted !== 'complete') {
       // Images that settle between this paint and their arrival note still get a repaint.
       void imageLoader.whenAllLoaded(face.imagePaths).then(() => {
         if (made?.layout === face) request(true);
@@ -233,7 +232,8 @@ interface PaintedFace {
 /**
  * Sizes the backing store to the face's CSS size × the pixel ratio and paints it: over a
  * complete face painted the same way only where the layouts differ, else whole. Returns
- * what the canvas shows when it is complete, the base a later change can repaint over.
+ * what the canvas shows when it is complete, the base a later change can repaint over, or
+ * 'asking' while a view that only shows its card waits for its kept face.
  */
 function paintInto(
   canvas: HTMLCanvasElement,
@@ -242,21 +242,28 @@ function paintInto(
   measuredNow: boolean,
   pixelRatio: number,
   scrollCss: number,
-  keepFaceOf: CritlingCard | undefined,
+  /** For a view that only shows its card: where its finished face is kept. */
+  kept: { card: CritlingCard; inFiles: boolean; whenKnown: () => void } | undefined,
   over: PaintedFace | undefined,
-): PaintedFace | undefined {
+): PaintedFace | 'asking' | undefined {
   const width = Math.max(1, Math.round(layout.widthCss * pixelRatio));
   const height = Math.max(1, Math.round(layout.heightCss * pixelRatio));
+  // The list moves in whole device pixels, so a scrolled glow is the one already made.
+  const scroll = Math.round(scrollCss * pixelRatio) / pixelRatio;
+  const keeps = kept !== undefined && scroll === 0;
+  const found = keeps
+    ? shownFace(kept.card, layout.scale, width, height, kept.inFiles, kept.whenKnown)
+    : undefined;
+  // Until the file store answers, the canvas keeps what it shows rather than blinking.
+  if (found === 'asking') return 'asking';
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
   const ctx = canvas.getContext('2d');
   if (!ctx) return undefined;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   // A layout measured before a font came in is made again with it; until then it is partial.
-  const complete = measuredNow && faceIsComplete(layout);
-  // The list moves in whole device pixels, so a scrolled glow is the one already made.
-  const scroll = Math.round(scrollCss * pixelRatio) / pixelRatio;
-  const deps = cardPaintDeps(pixelRatio, scroll, !keepFaceOf);
+  const complete = found !== undefined || (measuredNow && faceIsComplete(layout));
+  const deps = cardPaintDeps(pixelRatio, scroll, !kept);
   const paint = (target: PaintContext) => {
     fitFace(target, layout, width, height);
     // A live face keeps its texts for the next keystroke; a shown one keeps the whole face.
@@ -273,11 +280,11 @@ function paintInto(
     repaintChanged(ctx, over.layout, layout, deps, size);
   if (!repainted) {
     ctx.clearRect(0, 0, width, height);
-    if (keepFaceOf && complete && scroll === 0) {
+    if (found) {
+      ctx.drawImage(found, 0, 0);
+    } else if (keeps && complete) {
       // Only a face with all of its layers is kept, so a copy is never missing one.
-      const faces = keptFaces();
-      const key = faces.key(keepFaceOf, `${layout.scale}|${width}x${height}`);
-      ctx.drawImage(faces.cache.get(key, width, height, paint), 0, 0);
+      ctx.drawImage(keepShownFace(kept.card, layout, width, height, paint), 0, 0);
     } else {
       paint(ctx);
     }

@@ -91,6 +91,35 @@ describe('the crash ring', () => {
     expect(store.saved.map((e) => e.message)).toEqual(['first run', 'second run']);
   });
 
+  it('reads its store only once ready, and saves what came before after the earlier entries', async () => {
+    const store = new MemoryCrashLogStore();
+    store.saved = [{ at: 'x', kind: 'log', message: 'earlier run' }];
+    const loads: string[] = [];
+    const watched = {
+      load: () => {
+        loads.push('load');
+        return store.load();
+      },
+      save: (entries: readonly CrashEntry[]) => store.save(entries),
+    };
+    let ready: () => void = () => undefined;
+    const reports = new RingCrashReports(watched, at, [], new Promise((r) => (ready = r)));
+    reports.log('before the first screen');
+    reports.recordError('async', 'also before');
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(loads).toEqual([]);
+    expect(store.saved.map((e) => e.message)).toEqual(['earlier run']);
+
+    ready();
+    await reports.flushed();
+    expect(loads).toEqual(['load']);
+    expect(store.saved.map((e) => e.message)).toEqual([
+      'earlier run',
+      'before the first screen',
+      'also before',
+    ]);
+  });
+
   it('cuts and checks what a store hands back', async () => {
     const store = new MemoryCrashLogStore();
     store.saved = [

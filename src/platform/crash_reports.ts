@@ -73,29 +73,44 @@ export class RingCrashReports implements CrashReports {
   private chars = 0;
   private saving: Promise<void> | undefined;
   private saveAgain = false;
+  // Until the store's entries are read in, nothing is saved over them.
+  private loaded = false;
+  private readonly loading: Promise<void>;
 
   /**
    * `carried` are entries of an earlier run found elsewhere (an older place of the log);
    * they come before what the store holds is merged in, and are saved into the store.
+   * The store is first read once `ready` settles (start-up leaves it until the first screen
+   * is up); what is logged before then is kept in memory and saved after its entries.
    */
   constructor(
     private readonly store?: CrashLogStore,
     private readonly now: () => Date = () => new Date(),
     carried: readonly unknown[] = [],
+    ready: Promise<void> = Promise.resolve(),
   ) {
     for (const entry of cleaned(carried)) this.add(entry);
-    if (!store) return;
-    const logged = this.ring;
-    store.load().then(
-      (earlier) => {
-        // What this run logged while the store was read comes after the earlier entries.
-        this.ring = [];
-        this.chars = 0;
-        for (const entry of [...cleaned(earlier), ...logged]) this.add(entry);
-        if (carried.length > 0 || logged.length > 0) this.persist();
-      },
-      () => undefined,
-    );
+    if (!store) {
+      this.loaded = true;
+      this.loading = Promise.resolve();
+      return;
+    }
+    this.loading = ready
+      .then(() => store.load())
+      .then(
+        (earlier) => {
+          // What this run logged before the store was read comes after the earlier entries.
+          const logged = this.ring;
+          this.ring = [];
+          this.chars = 0;
+          for (const entry of [...cleaned(earlier), ...logged]) this.add(entry);
+        },
+        () => undefined,
+      )
+      .then(() => {
+        this.loaded = true;
+        if (this.ring.length > 0) this.persist();
+      });
   }
 
   recordError(kind: 'toolkit' | 'async', message: string, stack?: string): void {
@@ -119,6 +134,7 @@ export class RingCrashReports implements CrashReports {
 
   /** Resolves once every entry logged so far is in the store. */
   async flushed(): Promise<void> {
+    await this.loading;
     while (this.saving) await this.saving;
   }
 
@@ -143,7 +159,7 @@ export class RingCrashReports implements CrashReports {
   /** One write at a time; entries logged meanwhile go out in the next one. */
   private persist(): void {
     const store = this.store;
-    if (!store) return;
+    if (!store || !this.loaded) return;
     if (this.saving) {
       this.saveAgain = true;
       return;
@@ -234,8 +250,15 @@ export function takeLegacyCrashLog(area: Storage | undefined): unknown[] {
   }
 }
 
-/** The web's crash log: IndexedDB where the browser has it, memory otherwise. */
-export function webCrashReports(win: Window, area: Storage | undefined): RingCrashReports {
+/**
+ * The web's crash log: IndexedDB where the browser has it, memory otherwise; the database is
+ * opened once `ready` settles.
+ */
+export function webCrashReports(
+  win: Window,
+  area: Storage | undefined,
+  ready?: Promise<void>,
+): RingCrashReports {
   let factory: IDBFactory | undefined;
   try {
     factory = win.indexedDB;
@@ -246,5 +269,6 @@ export function webCrashReports(win: Window, area: Storage | undefined): RingCra
     factory ? indexedDbCrashLog(factory) : undefined,
     undefined,
     takeLegacyCrashLog(area),
+    ready,
   );
 }

@@ -26,4 +26,13 @@ describe('store paths', () => {
     expect(await store.list('Download')).toEqual(['a.png']);
     expect(await store.read('../Download/a.png')).toBeUndefined();
   });
+
+  it("tells a file's length and write time without reading it, and nothing of a missing one", async () => {
+    let now = 1_000;
+    const store = new MemoryFileStore(() => now);
+    await store.write('Pictures/a.png', new Blob(['12345']));
+    now = 2_000;
+    expect(await store.stat('Pictures/a.png')).toEqual({ size: 5, modifiedAt: 1_000 });
+    expect(await store.stat('Pictures/b.png')).toBeUndefined();
+  });
 });

@@ -14,6 +14,8 @@ export interface FileStore {
   list(folder: string): Promise<string[]>;
   /** When the file was last written (ms since the epoch); undefined when unknown or absent. */
   modifiedAt(path: string): Promise<number | undefined>;
+  /** The file's length in bytes and when it was last written, without reading it. */
+  stat(path: string): Promise<FileStat | undefined>;
   /** The bytes the store can still take, when the platform says. */
   freeSpace(): Promise<number | undefined>;
   /**
@@ -21,6 +23,12 @@ export interface FileStore {
    * download folder holds the user's own files as well, so it is never one of them.
    */
   readonly ownFolders: readonly string[];
+}
+
+export interface FileStat {
+  readonly size: number;
+  /** Ms since the epoch; 0 when the platform does not tell. */
+  readonly modifiedAt: number;
 }
 
 /** The folder that stands in for the phone's download folder. */
@@ -83,6 +91,11 @@ export class MemoryFileStore implements FileStore {
 
   modifiedAt(path: string): Promise<number | undefined> {
     return Promise.resolve(this.files.has(path) ? this.modified.get(path) : undefined);
+  }
+
+  stat(path: string): Promise<FileStat | undefined> {
+    const file = this.files.get(path);
+    return Promise.resolve(file && { size: file.size, modifiedAt: this.modified.get(path) ?? 0 });
   }
 
   freeSpace(): Promise<number | undefined> {
@@ -185,6 +198,15 @@ class OpfsFileStore implements FileStore {
     }
   }
 
+  async stat(path: string): Promise<FileStat | undefined> {
+    try {
+      const file = await (await this.file(path, false))?.getFile();
+      return file && { size: file.size, modifiedAt: file.lastModified };
+    } catch {
+      return undefined;
+    }
+  }
+
   async freeSpace(): Promise<number | undefined> {
     try {
       const { quota, usage } = await this.estimate();
@@ -210,8 +232,14 @@ class OpfsFileStore implements FileStore {
 /** The origin private file system when the browser has one, else files kept in memory. */
 export function webFileStore(nav: Navigator): FileStore {
   if (typeof nav.storage?.getDirectory !== 'function') return new MemoryFileStore();
+  // The root never changes; asking for it again is a trip to the browser every time.
+  let root: Promise<FileSystemDirectoryHandle> | undefined;
   return new OpfsFileStore(
-    () => nav.storage.getDirectory(),
+    () =>
+      (root ??= nav.storage.getDirectory().catch((error: unknown) => {
+        root = undefined;
+        throw error;
+      })),
     () => nav.storage.estimate(),
   );
 }

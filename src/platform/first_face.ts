@@ -3,6 +3,7 @@
 // they arrive and again for each picture.
 
 import type { CritlingCard } from '../model/critling_card';
+import { Template } from '../model/template';
 import { CARD_FONTS } from '../render/card_layout';
 import { measuredLayout } from './card_canvas';
 import { imageLoader, whenFontsReady } from './image_loader';
@@ -35,6 +36,8 @@ export async function prepareFirstFace(
   limitMs: number,
 ): Promise<void> {
   const until = performance.now() + limitMs;
+  // The largest pictures are known before the layout: they download while it is made.
+  for (const path of [new Template(card).templateImage, card.image]) void imageLoader.load(path);
   await atMost(fonts, limitMs);
   const { layout } = measuredLayout(card, scale);
   await atMost(

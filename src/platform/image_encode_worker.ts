@@ -10,7 +10,11 @@ async function encode({ bitmap, type, quality }: EncodeRequest): Promise<Blob> {
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2D canvas in the worker');
     ctx.drawImage(bitmap, 0, 0);
-    return await canvas.convertToBlob(quality === undefined ? { type } : { type, quality });
+    const blob = await canvas.convertToBlob(quality === undefined ? { type } : { type, quality });
+    // The pixels go now rather than whenever the canvas is collected: a batch makes a canvas
+    // per card, and their memory is not the script's, so collection comes late.
+    canvas.width = 0;
+    return blob;
   } finally {
     bitmap.close();
   }

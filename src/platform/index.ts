@@ -106,11 +106,11 @@ function indexedDbOf(win: Window): IDBFactory | undefined {
   }
 }
 
-function createWebPlatform(win: Window): Platform {
+function createWebPlatform(win: Window, started: Promise<void>): Platform {
   const area = webStorageArea(win);
   return {
     preferences: webPreferences(win, area),
-    crashReports: webCrashReports(win, area),
+    crashReports: webCrashReports(win, area, started),
     packageInfo: webPackageInfo,
     device: webDevice(win),
     http: webHttpClient(win),
@@ -141,9 +141,16 @@ export function isNativeShell(win: Window): boolean {
   return bridge?.isNativePlatform?.() === true;
 }
 
-/** The platform the app runs on; the Android layer is loaded only inside the Android shell. */
-export async function createPlatform(win: Window): Promise<Platform> {
-  if (!isNativeShell(win)) return createWebPlatform(win);
+/**
+ * The platform the app runs on; the Android layer is loaded only inside the Android shell.
+ * Storage that the first screen does not need (the crash log's database) is opened once
+ * `started` settles.
+ */
+export async function createPlatform(
+  win: Window,
+  started: Promise<void> = Promise.resolve(),
+): Promise<Platform> {
+  if (!isNativeShell(win)) return createWebPlatform(win, started);
   const { createNativePlatform } = await import('./native/native_platform');
   return createNativePlatform(win);
 }

@@ -12,6 +12,7 @@ import {
   PICTURE_CACHE,
   REVISION_PARAM,
 } from './offline_assets';
+import { whenIdle } from './page_lifecycle';
 import type { CacheState, CachingProgress, PictureStore } from './picture_caching';
 import { cachePictures } from './picture_caching';
 
@@ -80,16 +81,6 @@ export function cacheStore(cache: Cache, base: string): PictureStore {
   };
 }
 
-function whenIdle(win: Window): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof win.requestIdleCallback === 'function') {
-      win.requestIdleCallback(() => resolve(), { timeout: 3000 });
-    } else {
-      win.setTimeout(resolve, 1000);
-    }
-  });
-}
-
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -146,7 +137,7 @@ export function serviceWorkerOffline(win: Window, baseUrl: string): OfflineSuppo
       if (!container) return;
       void (async () => {
         // The worker's own downloads wait until the first screen is up.
-        await whenIdle(win);
+        await whenIdle(win, { timeoutMs: 3000, guessMs: 1000 });
         const updating = container.controller !== null;
         let registration: ServiceWorkerRegistration;
         try {

@@ -32,3 +32,20 @@ export function afterNextFrame(task: () => void, win: Window = window): void {
   win.requestAnimationFrame(() => win.setTimeout(run, 0));
   win.setTimeout(run, FRAME_WAIT_LIMIT_MS);
 }
+
+/**
+ * Resolves when the page is next idle (after `timeoutMs` at the latest; after `guessMs` where
+ * the browser does not tell), for work that must not compete with what the person waits for.
+ */
+export function whenIdle(
+  win: Window,
+  { timeoutMs, guessMs }: { timeoutMs: number; guessMs: number },
+): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof win.requestIdleCallback === 'function') {
+      win.requestIdleCallback(() => resolve(), { timeout: timeoutMs });
+    } else {
+      win.setTimeout(resolve, guessMs);
+    }
+  });
+}

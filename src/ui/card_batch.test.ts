@@ -32,7 +32,8 @@ function fakeEnv(overrides: Partial<BatchEnv> = {}) {
       Promise.resolve(
         type === 'image/jpeg' ? JPEG : new Blob([(b as unknown as { name: string }).name]),
       ),
-    withDesign: async (png, card) => new Blob([await png.text(), `+design ${card.name}`]),
+    withDesign: async (png, card) =>
+      new TextEncoder().encode(`${await png.text()}+design ${card.name}`),
     screenPixelRatio: 3,
     yieldToPage: () => Promise.resolve(),
     ...overrides,

@@ -1,7 +1,7 @@
 // One file made of many cards: a print sheet PDF or a ZIP of PNGs. Cards are painted one at
-// a time in the page (the painter needs the page's fonts and images) and encoded on workers
-// while the next card is painted; between cards the page gets a turn, so the progress bar
-// moves and taps land, and a job can be cancelled. At most two encoded pictures wait, so the
+// a time (on the export worker where there is one) and encoded on workers while the next
+// card is painted; between cards the page gets a turn, so the progress bar moves and taps
+// land, and a job can be cancelled. At most two encoded pictures wait, so the
 // memory a job takes does not grow with the number of cards.
 
 import type { CritlingCard } from '../model/critling_card';
@@ -28,8 +28,8 @@ export interface BatchEnv {
   cardPicture(card: CritlingCard, raster: CardRaster): Promise<ImageBitmap>;
   /** File bytes of a picture; the bitmap is closed. */
   encode(bitmap: ImageBitmap, type: 'image/png' | 'image/jpeg', quality?: number): Promise<Blob>;
-  /** The PNG with the card's design inside, so that it can be imported again. */
-  withDesign(png: Blob, card: CritlingCard): Promise<Blob>;
+  /** The bytes of the PNG with the card's design inside, so that it can be imported again. */
+  withDesign(png: Blob, card: CritlingCard): Promise<Uint8Array>;
   readonly screenPixelRatio: number;
   yieldToPage(): Promise<void>;
 }
@@ -138,7 +138,10 @@ export async function makeCardArchive(
     async (png, card, index) => {
       const file = await env.withDesign(png, card);
       const name = archiveEntryName(index, cards.length, card.name);
-      archive.add(name, new Uint8Array(await file.arrayBuffer()));
+      // Adding the design and storing the picture are a large PNG's work each: the page
+      // gets a turn between them, and between the slices of the picture.
+      await env.yieldToPage();
+      await archive.add(name, file, env.yieldToPage);
     },
   );
   return archive.finish();

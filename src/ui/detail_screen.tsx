@@ -13,7 +13,7 @@ import { ExportQualityRow } from './component/export_quality_picker';
 import { exportEnvFor, usePreparedExport } from './export_env';
 import { useNavigator, useRoute } from './navigation/navigator';
 import { SetPicker } from './component/set_picker';
-import { useTiltView } from './tilt_screen';
+import { useTiltView } from './tilt_view';
 import { useExclusiveTask } from './use_exclusive_task';
 
 const NOT_MOVED_MESSAGE = 'The card could not be put in the set!';

@@ -17,17 +17,37 @@ import type { DialogContext } from '../dialog/dialog_route';
 import { showConfirmDialog } from '../dialog/custom_dialog';
 import { showToast } from './component/toast';
 
-/** The picture with the card's design inside, so that it can be imported again. */
-export async function pictureWithDesign(png: Blob, card: CritlingCard): Promise<Blob> {
+type DesignModule = typeof import('../platform/card_design_png');
+
+/** What `add` makes of the picture, or the picture as it was when the design cannot go in. */
+async function withDesignOr<T>(
+  add: (design: DesignModule) => Promise<T>,
+  plain: () => T | Promise<T>,
+): Promise<T> {
   try {
     // Loaded with the first export: the start of the app does not wait for it.
-    const { withCardDesign } = await import('../platform/card_design_png');
-    return await withCardDesign(png, card, platform().files);
+    return await add(await import('../platform/card_design_png'));
   } catch (error) {
     // The picture is still worth exporting without the design.
     LoggerUtil.e(`card design error: ${error instanceof Error ? error.message : String(error)}`);
-    return png;
+    return plain();
   }
+}
+
+/** The picture with the card's design inside, so that it can be imported again. */
+function pictureWithDesign(png: Blob, card: CritlingCard): Promise<Blob> {
+  return withDesignOr(
+    (design) => design.withCardDesign(png, card, platform().files),
+    () => png,
+  );
+}
+
+/** The bytes of `pictureWithDesign`'s file, for an archive of many. */
+export function pictureBytesWithDesign(png: Blob, card: CritlingCard): Promise<Uint8Array> {
+  return withDesignOr(
+    (design) => design.cardDesignBytes(png, card, platform().files),
+    async () => new Uint8Array(await png.arrayBuffer()),
+  );
 }
 
 // The picture last asked for, kept until another card or size is asked for. Records are

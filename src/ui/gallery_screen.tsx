@@ -19,7 +19,7 @@ import { useExclusiveTask } from './use_exclusive_task';
 
 const NO_SAVED_CARDS_TEXT = 'No saved cards yet: make one and tap Save';
 
-export const NOT_ASSIGNED_MESSAGE = 'The cards could not be put in the set!';
+const NOT_ASSIGNED_MESSAGE = 'The cards could not be put in the set!';
 
 function cardsText(count: number): string {
   return count === 1 ? '1 card' : `${count} cards`;

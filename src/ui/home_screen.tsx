@@ -32,15 +32,15 @@ import { useBaseScreen } from './base_screen';
 import { showToast } from './component/toast';
 import { screenImportEnv } from './export_env';
 import { useCardSession, useCollection, useSavedCards, useSessionValue } from './app_services';
+import { useExclusiveTask } from './use_exclusive_task';
 import { useUndoKeys } from './use_undo_keys';
 import { CardView } from './component/card_view';
 import { EditorPreview } from './component/editor_preview';
 import { ImportProgress } from './component/import_progress';
-import { EditImageScreen } from './edit_image_screen';
 import { RoundButton } from './component/round_button_widget';
 import { useNavigator } from './navigation/navigator';
-import { useTiltView } from './tilt_screen';
-import { SaveScreen } from './save_screen';
+import { useTiltView } from './tilt_view';
+import { loadEditImageScreen, loadSaveScreen } from './lazy_pages';
 import { oneLine, textSize } from './theme_css';
 import './card_files.css';
 
@@ -74,6 +74,8 @@ export function HomeScreen() {
   const context = useDialogContext();
   const navigator = useNavigator();
   const openTilt = useTiltView();
+  // A second tap while the save page's code loads opens it once.
+  const openingSave = useExclusiveTask();
   const session = useCardSession();
   const collection = useCollection();
   // The card view follows the session itself; the screen is drawn again only when what it
@@ -192,6 +194,7 @@ export function HomeScreen() {
 
   const _handleEditImage = async () => {
     const target = session.card;
+    const { EditImageScreen } = await loadEditImageScreen();
     const edited = await navigator.push<CritlingCard>(() => (
       <EditImageScreen card={target} onFitReset={() => session.apply({ imageFit: 'fill' })} />
     ));
@@ -243,10 +246,12 @@ export function HomeScreen() {
       });
   };
 
-  const _handleSavePressed = () => {
-    const isUpdate = stored !== undefined;
-    void navigator.push(() => <SaveScreen isUpdate={isUpdate} />);
-  };
+  const _handleSavePressed = () =>
+    openingSave.run(async () => {
+      const isUpdate = stored !== undefined;
+      const { SaveScreen } = await loadSaveScreen();
+      void navigator.push(() => <SaveScreen isUpdate={isUpdate} />);
+    });
 
   const primary = AppColor.toCss(theme.primaryColor);
   return (

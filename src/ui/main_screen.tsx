@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { CritlingCard } from '../model/critling_card';
 import { appValues } from '../util/app_values';
@@ -9,25 +9,35 @@ import { Line } from './component/line';
 import { MenuGlyph } from './component/icons';
 import { useCardSession } from './app_services';
 import { HomeScreen } from './home_screen';
+import { loadEditImageScreen, loadSaveScreen, loadTiltScreen } from './lazy_pages';
+import { lazyScreen } from './lazy_screen';
 import { useNavigator, useRoute } from './navigation/navigator';
 
 // The editor is the first screen; the other destinations load on first use, so the first
 // screen does not wait for their code. Once it is up, their code is fetched in the quiet.
-const loadExample = () => import('./example_screen');
-const loadGallery = () => import('./gallery_screen');
-const loadFaunary = () => import('./faunary_screen');
-const loadSettings = () => import('./settings_screen');
-const ExampleScreen = lazy(() => loadExample().then((m) => ({ default: m.ExampleScreen })));
-const GalleryScreen = lazy(() => loadGallery().then((m) => ({ default: m.GalleryScreen })));
-const FaunaryScreen = lazy(() => loadFaunary().then((m) => ({ default: m.FaunaryScreen })));
-const SettingsScreen = lazy(() => loadSettings().then((m) => ({ default: m.SettingsScreen })));
+const example = lazyScreen(() => import('./example_screen').then((m) => m.ExampleScreen));
+const gallery = lazyScreen(() => import('./gallery_screen').then((m) => m.GalleryScreen));
+const faunary = lazyScreen(() => import('./faunary_screen').then((m) => m.FaunaryScreen));
+const settingsScreen = lazyScreen(() => import('./settings_screen').then((m) => m.SettingsScreen));
+const ExampleScreen = example.Screen;
+const GalleryScreen = gallery.Screen;
+const FaunaryScreen = faunary.Screen;
+const SettingsScreen = settingsScreen.Screen;
 const PREFETCH_AFTER_MS = 1500;
 
 function usePrefetchedDestinations(): void {
   useEffect(() => {
     const timer = setTimeout(() => {
       // Only a head start: a failure shows up again when the screen is opened.
-      for (const load of [loadExample, loadGallery, loadFaunary, loadSettings]) {
+      for (const load of [
+        example.preload,
+        gallery.preload,
+        faunary.preload,
+        settingsScreen.preload,
+        loadSaveScreen,
+        loadEditImageScreen,
+        loadTiltScreen,
+      ]) {
         load().catch(() => undefined);
       }
     }, PREFETCH_AFTER_MS);

@@ -14,7 +14,6 @@ import { NamedGlyph } from './component/icons';
 import { Spinner } from './component/spinner';
 import { showToast } from './component/toast';
 import { shareFile } from './file_delivery';
-import { useNavigator } from './navigation/navigator';
 import { availableClip, recordCardClip, VIDEO_UNAVAILABLE_MESSAGE } from './tilt_video';
 import type { ClipKind } from './tilt_video';
 import { useCardTilt, useReducedMotion } from './use_card_tilt';
@@ -56,7 +55,7 @@ interface Loaded {
  * The card alone on a dark stage, to be turned in the light: with the finger, with the
  * phone's motion where the browser tells it, and recorded as a short video to share.
  */
-function TiltScreen({ card }: { card: CritlingCard }) {
+export function TiltScreen({ card }: { card: CritlingCard }) {
   const { theme } = useBaseScreen();
   const reduced = useReducedMotion();
   const template = new Template(card);
@@ -175,14 +174,4 @@ function TiltScreen({ card }: { card: CritlingCard }) {
       </div>
     </div>
   );
-}
-
-/** Opens the tilt view of a card; a second tap while it opens does nothing. */
-export function useTiltView(): (card: CritlingCard) => void {
-  const navigator = useNavigator();
-  const opening = useExclusiveTask();
-  return (card) =>
-    opening.run(async () => {
-      await navigator.push(() => <TiltScreen card={card} />);
-    });
 }

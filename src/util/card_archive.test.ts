@@ -5,9 +5,22 @@ import { archiveEntryName, CardArchive } from './card_archive';
 describe('CardArchive', () => {
   it('holds each picture under its name, byte for byte, in order', async () => {
     const archive = new CardArchive();
-    const pictures = [new Uint8Array([1, 2, 3]), new Uint8Array(70_000).fill(7), new Uint8Array()];
-    const names = ['0.png', '1-Flambé.png', '2-ピカ.png'];
-    pictures.forEach((bytes, i) => archive.add(names[i] ?? '', bytes));
+    // One picture of several slices, with the page's turns between them.
+    const large = Uint8Array.from({ length: 600_000 }, (_, i) => (i * 31) % 251);
+    const pictures = [
+      new Uint8Array([1, 2, 3]),
+      large,
+      new Uint8Array(70_000).fill(7),
+      new Uint8Array(),
+    ];
+    const names = ['0.png', '1-Flambé.png', '2-ピカ.png', '3.png'];
+    let pauses = 0;
+    const pause = () => {
+      pauses += 1;
+      return Promise.resolve();
+    };
+    for (const [i, bytes] of pictures.entries()) await archive.add(names[i] ?? '', bytes, pause);
+    expect(pauses).toBe(2);
     const zip = archive.finish();
     expect(zip.type).toBe('application/zip');
     const files = unzipSync(new Uint8Array(await zip.arrayBuffer()));

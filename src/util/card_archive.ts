@@ -1,10 +1,14 @@
 // A ZIP of card pictures, built while the pictures arrive. PNGs are compressed already, so
 // they are stored as they are; the finished bytes go into a Blob after each picture, so a
-// hundred cards do not pile up in the script's memory.
+// hundred cards do not pile up in the script's memory. A picture goes in a slice at a time
+// (its checksum and its copy into the Blob take a while for a print-size PNG), and the
+// caller's `pause` lets the page draw and answer taps between slices.
 
 import { Zip, ZipPassThrough } from 'fflate';
 
 const MAX_NAME_CHARS = 40;
+/** Bytes checked and copied between pauses: a few milliseconds of a phone's time. */
+const SLICE_BYTES = 256 * 1024;
 
 /**
  * A file name inside the archive: the card's place in the list (so names are unique and keep
@@ -29,11 +33,16 @@ export class CardArchive {
     if (final) this.ended = true;
   });
 
-  add(name: string, bytes: Uint8Array): void {
+  async add(name: string, bytes: Uint8Array, pause: () => Promise<void>): Promise<void> {
     const entry = new ZipPassThrough(name);
     this.zip.add(entry);
-    entry.push(bytes, true);
-    this.collect();
+    for (let at = 0; ; at += SLICE_BYTES) {
+      const end = Math.min(at + SLICE_BYTES, bytes.length);
+      entry.push(bytes.subarray(at, end), end === bytes.length);
+      this.collect();
+      if (end === bytes.length) return;
+      await pause();
+    }
   }
 
   finish(): Blob {

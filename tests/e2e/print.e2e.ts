@@ -17,6 +17,7 @@ import {
   stubShareSheet,
   toast,
 } from './collection_helpers';
+import { difference } from './card_face_helpers';
 import { readPdfPages } from './pdf_pages';
 
 const bytesOf = async (download: Download) => new Uint8Array(await readFile(await download.path()));
@@ -96,6 +97,53 @@ test.describe('export quality', () => {
       threshold: 0.15,
     });
     expect(differing / (small.width * small.height)).toBeLessThan(0.02);
+  });
+});
+
+/** Opens the editor with the fixture's picture as the card's artwork, then the save page. */
+async function savePageWithArtwork(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Edit artwork' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import from gallery' }).click();
+  await (await chooser).setFiles('tests/e2e/fixtures/artwork.png');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.locator('[data-screen="home"] [data-testid="card-canvas"]')).toHaveAttribute(
+    'data-painted',
+    'complete',
+  );
+  await openSavePage(page);
+}
+
+async function printExport(page: Page): Promise<PNG> {
+  await page
+    .getByRole('radiogroup', { name: 'Export quality' })
+    .getByRole('radio', { name: 'Print 600 dpi' })
+    .click();
+  return PNG.sync.read(Buffer.from(await bytesOf(await downloadFrom(page, 'Download'))));
+}
+
+test.describe('export worker', () => {
+  test('a print export painted on the worker is the one the page paints, artwork and all', async ({
+    page,
+    browser,
+  }) => {
+    await savePageWithArtwork(page);
+    const onWorker = await printExport(page);
+    expect(page.workers().some((w) => /export_worker/.test(w.url()))).toBe(true);
+
+    // A browser that cannot run workers paints in the page.
+    const context = await browser.newContext();
+    const inPage = await context.newPage();
+    await inPage.addInitScript(() => Object.defineProperty(window, 'Worker', { value: undefined }));
+    await savePageWithArtwork(inPage);
+    const painted = await printExport(inPage);
+    await context.close();
+
+    expect([onWorker.width, onWorker.height]).toEqual([1488, 2079]);
+    // One painter on either thread, the stored artwork included (handed to the worker as its
+    // bytes): only anti-aliased clip edges may differ, by a few levels.
+    expect(difference(onWorker, painted).share).toBeLessThanOrEqual(0.0001);
   });
 });
 

@@ -78,10 +78,12 @@ describe('NativeFileStore', () => {
     expect((await store.read('Download/x.png'))?.type).toBe('image/png');
     await store.write('Download/x.png', bytes(9));
     expect(await read(await store.read('Download/x.png'))).toEqual([9]);
+    expect(await store.stat('Download/x.png')).toEqual({ size: 1, modifiedAt: 0 });
     expect(await store.exists('Download/x.png')).toBe(true);
     await store.remove('Download/x.png');
     expect(await store.exists('Download/x.png')).toBe(false);
     expect(await store.read('Download/x.png')).toBeUndefined();
+    expect(await store.stat('Download/x.png')).toBeUndefined();
   });
 
   it('lists the files of a folder, not its subfolders', async () => {

@@ -5,7 +5,13 @@
 
 import { Directory } from '@capacitor/filesystem';
 import type { Downloads } from '../downloads';
-import { DOWNLOAD_FOLDER, PICTURES_FOLDER, storePath, type FileStore } from '../file_store';
+import {
+  DOWNLOAD_FOLDER,
+  PICTURES_FOLDER,
+  storePath,
+  type FileStat,
+  type FileStore,
+} from '../file_store';
 import { shortText } from '../../util/quoted';
 import { base64ToBlob, blobToBase64, typeOfName } from './base64';
 import { rejection, type FilesystemApi } from './plugins';
@@ -110,6 +116,17 @@ export class NativeFileStore implements FileStore {
     try {
       const stat = await this.fs.stat(location);
       return stat.type === 'file' ? stat.mtime : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async stat(path: string): Promise<FileStat | undefined> {
+    const location = await this.locate(path);
+    if (!location) return undefined;
+    try {
+      const stat = await this.fs.stat(location);
+      return stat.type === 'file' ? { size: stat.size, modifiedAt: stat.mtime } : undefined;
     } catch {
       return undefined;
     }

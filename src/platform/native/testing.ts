@@ -67,7 +67,10 @@ export class FakeFilesystem implements FilesystemApi {
 
   private info(key: string, type: FileInfo['type']): FileInfo {
     const name = key.slice(key.lastIndexOf('/') + 1).replace(/^.*:/, '');
-    return { name, type, size: 0, mtime: 0, uri: `file:///${key.replace(':', '/')}` };
+    // A file's length is that of its bytes, which the map holds in base64.
+    const data = type === 'file' ? (this.files.get(key) ?? '') : '';
+    const size = Math.floor((data.length * 3) / 4) - (data.match(/=+$/)?.[0].length ?? 0);
+    return { name, type, size, mtime: 0, uri: `file:///${key.replace(':', '/')}` };
   }
 
   readFile(options: ReadFileOptions) {

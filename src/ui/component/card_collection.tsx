@@ -164,7 +164,7 @@ function CardGrid({ items, positions, onOpen, selected }: ViewProps) {
                 style={{ width: grid.cellWidth, height: grid.cellHeight }}
                 onClick={() => onOpen(card)}
               >
-                <CardView card={card} scale={grid.scale} />
+                <CardView card={card} scale={grid.scale} keepAcrossStarts />
                 <SelectionMark card={card} selected={selected} />
               </button>
             ))}

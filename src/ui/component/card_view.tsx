@@ -37,6 +37,8 @@ export interface CardViewProps {
   readonly onDescriptionTap?: Tap;
   /** Says under the card which texts are cut even at their smallest size. */
   readonly fitNotice?: boolean;
+  /** For a view that only shows its card (a grid cell): its face is kept for the next start. */
+  readonly keepAcrossStarts?: boolean;
 }
 
 const callbackOf: Readonly<Record<RegionId, keyof CardViewProps>> = {
@@ -88,7 +90,7 @@ export const CardView = memo(function CardView(props: CardViewProps) {
     // The surface finds the layout of the first render kept for this record and scale.
     const surface = createCardSurface(
       canvas,
-      { ...start, scale, keepFace: onlyShows(props) },
+      { ...start, scale, keepFace: onlyShows(props), keepInFiles: props.keepAcrossStarts === true },
       setLayout,
     );
     surfaceRef.current = surface;

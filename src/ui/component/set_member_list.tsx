@@ -90,7 +90,7 @@ function MemberRow({
     <li className="member-row" style={{ height: MEMBER_ROW_HEIGHT, ...style }}>
       {handle}
       <span className="member-thumb" aria-hidden="true">
-        <CardView card={card} scale={THUMB_SCALE} />
+        <CardView card={card} scale={THUMB_SCALE} keepAcrossStarts />
       </span>
       <span className="member-name" style={{ fontSize: textSize(16) }}>
         {card.name || 'Unnamed card'}

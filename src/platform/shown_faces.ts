@@ -1,0 +1,220 @@
+// Finished faces of the cards that views only show (grid cells, list entries): kept in memory
+// per record for the session, and in the file store by content for the next start. A view
+// asks here before it paints; while the file store is asked it draws nothing rather than a
+// face that is about to change, and a face it paints completely is offered back.
+
+import type { CritlingCard } from '../model/critling_card';
+import type { FaceLayout } from '../render/card_layout';
+import type { PaintContext } from '../render/paint_context';
+import { faceCardText, hash64, storedPictures, type FaceEntryKey } from '../util/kept_face_rules';
+import { LoggerUtil } from '../util/logger_utils';
+import { keptFaces, screenPixelRatio } from './card_canvas';
+import { imageLoader } from './image_loader';
+import { platform } from './index';
+import { KeptFaceFiles, type FaceCodec } from './kept_face_files';
+import { OFFLINE_ASSET_LIST } from './offline_assets';
+
+/** What a view draws: a kept face, nothing yet (the file store is being asked), or its own paint. */
+export type ShownFace = ImageBitmap | 'asking' | undefined;
+
+interface Asked {
+  /** The entry in the file store; undefined where the file store keeps no faces. */
+  entry?: FaceEntryKey | undefined;
+  /** Set while the file store is being asked. */
+  asking?: Promise<void> | undefined;
+}
+
+// What the file store was asked per record and size: a face found there moves into memory,
+// so only a miss (and its key, for the face painted instead) is remembered.
+const asked = new WeakMap<CritlingCard, Map<string, Asked>>();
+let store: Promise<{ files: KeptFaceFiles<ImageBitmap>; build: string } | undefined> | undefined;
+let tidyScheduled = false;
+
+const codec: FaceCodec<ImageBitmap> = {
+  async encode(face) {
+    // A face dropped from memory meanwhile has had its pixels freed.
+    if (face.width === 0 || face.height === 0) return undefined;
+    const canvas = new OffscreenCanvas(face.width, face.height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return undefined;
+    ctx.drawImage(face, 0, 0);
+    return canvas.convertToBlob({ type: 'image/png' });
+  },
+  decode: (png) => createImageBitmap(png),
+  size: (face) => ({ width: face.width, height: face.height }),
+};
+
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 2000 });
+  else setTimeout(task, 200);
+}
+
+// The page's own scripts and styles, read while the page holds only those of its HTML: the
+// screens loaded later add styles of their own, sooner or later depending on the visit.
+const pageCode =
+  typeof document === 'undefined'
+    ? []
+    : [...document.querySelectorAll('script[src], link[rel="stylesheet"][href]')].map(
+        (e) => e.getAttribute('src') ?? e.getAttribute('href'),
+      );
+
+/**
+ * The build's identity: the page's scripts and styles (their names carry their contents'
+ * hashes, fonts included) and the list of app pictures with a revision per file. Undefined
+ * on the development server, whose files change under the same names.
+ */
+async function buildStamp(): Promise<string | undefined> {
+  if (!import.meta.env.PROD) return undefined;
+  const list = await fetch(
+    new URL(`${import.meta.env.BASE_URL}${OFFLINE_ASSET_LIST}`, location.href),
+  );
+  if (!list.ok) throw new Error(`${OFFLINE_ASSET_LIST}: ${list.status}`);
+  return JSON.stringify([import.meta.url, pageCode, await digest(await list.arrayBuffer())]);
+}
+
+let build: Promise<string | undefined> | undefined;
+
+/** The build stamp, asked for once; a failure keeps the file store out of it for the session. */
+function theBuild(): Promise<string | undefined> {
+  build ??= buildStamp().catch((error: unknown) => {
+    LoggerUtil.e(`kept faces: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
+  });
+  return build;
+}
+
+// The build stamp is fetched once the start is over, so the first grid need not wait for it.
+if (typeof window !== 'undefined') whenIdle(() => void theBuild());
+
+/** A hash of the bytes, by the browser's own digest where it has one (a secure page). */
+async function digest(bytes: ArrayBuffer): Promise<string> {
+  if (typeof crypto !== 'undefined' && crypto.subtle) {
+    const hash = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+    return [...hash].map((b) => b.toString(16).padStart(2, '0')).join('');
+  }
+  return hash64(new TextDecoder().decode(bytes));
+}
+
+function faceStore(): Promise<{ files: KeptFaceFiles<ImageBitmap>; build: string } | undefined> {
+  store ??= theBuild().then((stamp) => {
+    if (stamp === undefined) return undefined;
+    if (typeof OffscreenCanvas === 'undefined' || typeof createImageBitmap !== 'function') {
+      return undefined;
+    }
+    const files = new KeptFaceFiles<ImageBitmap>({
+      files: platform().files,
+      codec,
+      now: () => Date.now(),
+      idle: whenIdle,
+      log: (message) => LoggerUtil.e(message),
+    });
+    return { files, build: stamp };
+  });
+  return store;
+}
+
+/** The face of `card` in the file store, and its entry there; undefined when it keeps none. */
+async function findInFiles(
+  card: CritlingCard,
+  scale: number,
+  widthPx: number,
+  heightPx: number,
+): Promise<{ face: ImageBitmap | undefined; entry: FaceEntryKey } | undefined> {
+  const kept = await faceStore();
+  if (!kept) return undefined;
+  const parts = {
+    build: kept.build,
+    cardText: faceCardText(card),
+    pictures: storedPictures(card),
+    scale,
+    pixelRatio: screenPixelRatio(),
+    widthPx,
+    heightPx,
+    painter: new URLSearchParams(location.search).get('halo') ?? '',
+  };
+  return kept.files.find(parts, widthPx, heightPx);
+}
+
+const sizeName = (scale: number, widthPx: number, heightPx: number) =>
+  `${scale}|${widthPx}x${heightPx}`;
+
+/**
+ * The face to draw for a view that only shows `card`: from memory, or (with `inFiles`)
+ * 'asking' while the file store is asked (`whenKnown` is called once it answered), or
+ * undefined when the view paints it itself (and then hands it to `keepShownFace`).
+ */
+export function shownFace(
+  card: CritlingCard,
+  scale: number,
+  widthPx: number,
+  heightPx: number,
+  inFiles: boolean,
+  whenKnown: () => void,
+): ShownFace {
+  const memory = keptFaces();
+  const size = sizeName(scale, widthPx, heightPx);
+  const key = memory.key(card, size);
+  if (memory.cache.has(key)) {
+    scheduleTidy();
+    return memory.cache.get(key, widthPx, heightPx, () => undefined);
+  }
+  if (!inFiles) return undefined;
+  let bySize = asked.get(card);
+  if (!bySize) {
+    bySize = new Map();
+    asked.set(card, bySize);
+  }
+  const known = bySize.get(size);
+  if (known?.asking) {
+    void known.asking.then(whenKnown);
+    return 'asking';
+  }
+  if (known) return undefined;
+  const entry: Asked = {};
+  entry.asking = (async () => {
+    const found = await findInFiles(card, scale, widthPx, heightPx);
+    if (found?.face) {
+      memory.cache.put(key, found.face);
+      bySize.delete(size);
+    } else {
+      entry.entry = found?.entry;
+      entry.asking = undefined;
+    }
+  })().catch(() => {
+    entry.asking = undefined;
+  });
+  bySize.set(size, entry);
+  void entry.asking.then(whenKnown);
+  return 'asking';
+}
+
+/**
+ * Paints a complete face into memory through `paint` (or finds it there) and offers it to
+ * the file store; only a face with every picture it draws is written, so a face made while
+ * one was missing is never kept past the session.
+ */
+export function keepShownFace(
+  card: CritlingCard,
+  layout: FaceLayout,
+  widthPx: number,
+  heightPx: number,
+  paint: (ctx: PaintContext) => void,
+): ImageBitmap {
+  const memory = keptFaces();
+  const size = sizeName(layout.scale, widthPx, heightPx);
+  const face = memory.cache.get(memory.key(card, size), widthPx, heightPx, paint);
+  scheduleTidy();
+  const entry = asked.get(card)?.get(size)?.entry;
+  if (entry && layout.imagePaths.every((p) => imageLoader.get(p) !== undefined)) {
+    void faceStore().then((kept) => kept?.files.keep(entry, face));
+    asked.get(card)?.delete(size);
+  }
+  return face;
+}
+
+/** Old entries go once per session, after the first grid is on screen, when the page is idle. */
+function scheduleTidy(): void {
+  if (tidyScheduled) return;
+  tidyScheduled = true;
+  whenIdle(() => void faceStore().then((kept) => kept?.files.tidy()));
+}

@@ -1,0 +1,149 @@
+// The small faces a grid keeps in the app's file store for the next start: after a reload the
+// gallery draws them instead of painting (it loads no frame picture for them), they look like
+// the faces painted, and a card changed and saved never shows its old face.
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import type { PNG } from 'pngjs';
+import { canvasPng, difference } from './card_face_helpers';
+import { goTo, nameCard, openSavePage, toast } from './collection_helpers';
+
+// An era and type the editor's own card does not use, so only the grid asks for this frame.
+const FRAME = 'template/x_y/basic/none/none/fire.webp';
+
+async function seed(page: Page, names: readonly string[]): Promise<void> {
+  await page.evaluate((names) => {
+    const cards = names.map((name) => ({
+      id: crypto.randomUUID(),
+      name,
+      baseSet: 'x_y',
+      type: 'fire',
+      hitPoints: 90,
+    }));
+    localStorage.setItem('MY_CARDS', `s:${JSON.stringify(cards)}`);
+  }, names);
+}
+
+const cell = (page: Page, name: string) =>
+  page
+    .getByRole('button', { name: `Open card ${name}`, exact: true })
+    .locator('[data-testid="card-canvas"]');
+
+/** Opens the gallery and reads the complete face of the named card's cell. */
+async function galleryFace(page: Page, name: string): Promise<PNG> {
+  await goTo(page, 'Gallery');
+  await expect(cell(page, name)).toHaveAttribute('data-painted', 'complete', { timeout: 15_000 });
+  return canvasPng(cell(page, name));
+}
+
+/** The names of the kept faces' pictures. */
+const keptPictures = (page: Page) =>
+  page.evaluate(async () => {
+    const store = await navigator.storage.getDirectory();
+    const folder = await store.getDirectoryHandle('Faces').catch(() => undefined);
+    const names: string[] = [];
+    if (!folder) return names;
+    for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
+      if (name.endsWith('.png')) names.push(name);
+    }
+    return names;
+  });
+
+const frameLoaded = (page: Page) =>
+  page.evaluate(
+    (frame) => performance.getEntriesByType('resource').some((e) => e.name.endsWith(frame)),
+    FRAME,
+  );
+
+/** Pixels that differ visibly: a kept face goes through a PNG, so edges may round a level. */
+const visiblyDiffering = (a: PNG, b: PNG) => difference(a, b).differing;
+
+test.describe('faces kept for the next start', () => {
+  test('a card changed and saved shows its new face after a reload, never the old one', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.goto('/');
+    await seed(page, ['Ashen', 'Brindle']);
+    await page.reload();
+    const painted = await galleryFace(page, 'Brindle');
+    await expect.poll(() => keptPictures(page).then((n) => n.length)).toBe(2);
+
+    await page.reload();
+    const kept = await galleryFace(page, 'Brindle');
+    expect(await frameLoaded(page), 'the grid painted instead of drawing kept faces').toBe(false);
+    expect(visiblyDiffering(kept, painted)).toBe(0);
+
+    // Renamed and saved; the gallery of this session keeps the new face too.
+    await page.getByRole('button', { name: 'Open card Brindle', exact: true }).click();
+    await page.getByRole('button', { name: 'Edit' }).click();
+    await expect(page.locator('[data-screen="home"]')).toBeAttached();
+    await nameCard(page, 'Brindlewood');
+    await openSavePage(page);
+    await page.getByRole('button', { name: 'Update' }).click();
+    await expect(toast(page)).toHaveText('Your card is saved!');
+    await page.goBack();
+    await galleryFace(page, 'Brindlewood');
+    await expect.poll(() => keptPictures(page).then((n) => n.length)).toBe(3);
+
+    await page.reload();
+    const renamed = await galleryFace(page, 'Brindlewood');
+    expect(visiblyDiffering(renamed, kept)).toBeGreaterThan(100);
+
+    // The same card painted from nothing, with no kept face at all.
+    await page.evaluate(async () => {
+      const store = await navigator.storage.getDirectory();
+      await store.removeEntry('Faces', { recursive: true });
+    });
+    await page.reload();
+    const repainted = await galleryFace(page, 'Brindlewood');
+    expect(await frameLoaded(page)).toBe(true);
+    expect(visiblyDiffering(renamed, repainted)).toBe(0);
+  });
+
+  test('a face is kept only once its pictures are in, and a broken kept face is painted over', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await seed(page, ['Cinder']);
+    // Cinder's frame cannot be had in this visit: its face is painted without it.
+    await page.route(`**/${FRAME}`, (route) => route.abort());
+    await page.reload();
+    await galleryFace(page, 'Cinder');
+    // Faces are written one at a time in the order they were offered, so once every example
+    // in view is kept, a face of Cinder offered before them would be too.
+    await goTo(page, 'Example');
+    const examples = page.getByRole('button', { name: /^Open card / }).locator('canvas');
+    await expect(examples.first()).toHaveAttribute('data-painted', 'complete');
+    await expect(examples.and(page.locator('[data-painted="complete"]'))).toHaveCount(
+      await examples.count(),
+    );
+    // One example repeats another card, whose face is one entry.
+    const shown = new Set(
+      await page
+        .getByRole('button', { name: /^Open card / })
+        .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label'))),
+    ).size;
+    await expect.poll(() => keptPictures(page).then((n) => n.length)).toBeGreaterThanOrEqual(shown);
+    expect(await keptPictures(page)).toHaveLength(shown);
+
+    await page.unroute(`**/${FRAME}`);
+    await page.reload();
+    const painted = await galleryFace(page, 'Cinder');
+    expect(await frameLoaded(page), 'a face without its frame was kept').toBe(true);
+    await expect.poll(() => keptPictures(page).then((n) => n.length)).toBe(shown + 1);
+
+    // A kept picture that no longer decodes is painted over and removed.
+    await page.evaluate(async () => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('Faces');
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
+        if (!name.endsWith('.png')) continue;
+        const writable = await (await folder.getFileHandle(name)).createWritable();
+        await writable.write(new Blob(['not a picture']));
+        await writable.close();
+      }
+    });
+    await page.reload();
+    const repainted = await galleryFace(page, 'Cinder');
+    expect(visiblyDiffering(repainted, painted)).toBe(0);
+  });
+});
