@@ -64,10 +64,11 @@ async function start(): Promise<void> {
       />
     </StrictMode>,
   );
+  // Offline caching waits for the page to be idle on its own.
+  platform().offline.start({ debug: (m) => LoggerUtil.d(m), error: (m) => LoggerUtil.e(m) });
   const startCard = session.card;
   const afterStart = () => {
     markStarted();
-    platform().offline.start({ debug: (m) => LoggerUtil.d(m), error: (m) => LoggerUtil.e(m) });
     // Pictures an interrupted restore or import left behind; never while the collection is
     // unreadable or another tab may be midway through one.
     const tidy = async () => {
