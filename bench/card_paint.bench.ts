@@ -5,9 +5,12 @@
 // (bench/card_paint.html) from the sources with Vite.
 //
 //   npm run bench card_paint      or      npx tsx bench/card_paint.bench.ts
+//   BENCH_CARD_PAINT_PROFILE=1 npx tsx bench/card_paint.bench.ts   prints instead where the
+//   costliest redraw's script time goes (self time per function, per redraw)
 
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
+import { profileSelfTimes } from './lib/cpu_profile.ts';
 import { cpuThrottle, launchChromium, phoneContext } from './lib/phone_browser.ts';
 import { printTable, row } from './lib/timings.ts';
 import type { Row } from './lib/timings.ts';
@@ -29,6 +32,17 @@ export async function runCardPaintBench(): Promise<Row[]> {
     const page = await context.newPage();
     await page.goto(`${address}bench/card_paint.html`);
     await page.waitForFunction(() => 'cardBench' in window);
+    if (process.env.BENCH_CARD_PAINT_PROFILE === '1') {
+      const redraws = 200;
+      const { total, functions } = await profileSelfTimes(await context.newCDPSession(page), () =>
+        page.evaluate((n) => window.cardBench.redraws('atlas', 3, n), redraws),
+      );
+      // The page paints five more to warm up.
+      const per = (ms: number) => (ms / (redraws + 5)).toFixed(3);
+      console.log(`script and raster time per costliest redraw: ${per(total)} ms`);
+      for (const f of functions.slice(0, 40)) console.log(`${per(f.ms).padStart(8)}  ${f.name}`);
+      return [];
+    }
     const throttleCpu = await cpuThrottle(context, page);
     const rows: Row[] = [];
     for (const throttle of [1, 4]) {

@@ -16,8 +16,20 @@ interface Kept {
   readonly pixels: number;
 }
 
+// Keys asked about once; a typed text makes a new one per keystroke, so they are bounded.
+const MAX_NOTED = 1000;
+
+function newContext(): OffscreenCanvasRenderingContext2D {
+  const ctx = new OffscreenCanvas(1, 1).getContext('2d');
+  if (!ctx) throw new Error('No 2D canvas for a cached layer.');
+  return ctx;
+}
+
 export function createBitmapCache(budgetPixels: number): BitmapCache {
   const kept = new Map<string, Kept>();
+  const noted = new Set<string>();
+  // Canvases that handed over their bitmaps, so a new bitmap sets up no context of its own.
+  const spare: OffscreenCanvasRenderingContext2D[] = [];
   let pixels = 0;
   const drop = (key: string, entry: Kept) => {
     kept.delete(key);
@@ -46,16 +58,26 @@ export function createBitmapCache(budgetPixels: number): BitmapCache {
         kept.set(key, hit);
         return hit.bitmap;
       }
-      const canvas = new OffscreenCanvas(Math.max(1, widthPx), Math.max(1, heightPx));
-      const ctx = canvas.getContext('2d');
-      if (!ctx) throw new Error('No 2D canvas for a cached layer.');
+      // A bitmap drawn while another is being drawn takes a canvas of its own.
+      const ctx = spare.pop() ?? newContext();
+      // Setting a size starts a blank bitmap and a fresh drawing state, also after a transfer.
+      ctx.canvas.width = Math.max(1, widthPx);
+      ctx.canvas.height = Math.max(1, heightPx);
       draw(ctx as unknown as PaintContext);
-      const bitmap = canvas.transferToImageBitmap();
+      const bitmap = ctx.canvas.transferToImageBitmap();
+      spare.push(ctx);
       add(key, bitmap);
       return bitmap;
     },
+    askedBefore(key) {
+      if (kept.has(key) || noted.has(key)) return true;
+      if (noted.size >= MAX_NOTED) noted.clear();
+      noted.add(key);
+      return false;
+    },
     clear() {
       for (const [key, entry] of [...kept]) drop(key, entry);
+      noted.clear();
     },
   };
 }

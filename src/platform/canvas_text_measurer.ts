@@ -23,6 +23,9 @@ export function createCanvasTextMeasurer(doc: Document = document): ResettableMe
   let revision = 0;
   // Fonts measured while they were still loading.
   const provisional = new Set<string>();
+  // Fonts seen loaded: a loaded face stays loaded until the next reset, so asking the font
+  // set again (a font match per new text) would only cost time.
+  const loaded = new Set<string>();
   const settle = (key: string) => {
     if (!provisional.has(key) || !doc.fonts.check(key)) return;
     provisional.delete(key);
@@ -31,7 +34,9 @@ export function createCanvasTextMeasurer(doc: Document = document): ResettableMe
     revision += 1;
   };
   const note = (key: string) => {
-    if (!doc.fonts.check(key)) provisional.add(key);
+    if (loaded.has(key)) return;
+    if (doc.fonts.check(key)) loaded.add(key);
+    else provisional.add(key);
   };
   const select = (key: string) => {
     if (current !== key) {
@@ -76,6 +81,7 @@ export function createCanvasTextMeasurer(doc: Document = document): ResettableMe
     reset() {
       revision += 1;
       provisional.clear();
+      loaded.clear();
       widths.clear();
       metrics.clear();
       current = '';

@@ -64,6 +64,15 @@ export function createAtlasHalo(): AtlasHalo {
     atlas ??= context(new OffscreenCanvas(ATLAS_MAX_WIDTH, 256), { willReadFrequently: true });
     return atlas;
   };
+  // Glows are handed over as bitmaps from one canvas, so no paint sets up a context of its own.
+  let output: OffscreenCanvasRenderingContext2D | undefined;
+  const outputFor = (width: number, height: number) => {
+    output ??= context(new OffscreenCanvas(width, height));
+    // Setting a size always starts a blank bitmap, also after a transfer.
+    output.canvas.width = width;
+    output.canvas.height = height;
+    return output;
+  };
   const kept = new Map<string, Glow>();
   let keptPixels = 0;
   const forget = (key: string, glow: Glow) => {
@@ -90,7 +99,7 @@ export function createAtlasHalo(): AtlasHalo {
       const m = ctx.getTransform();
       const placements = place(m, layers, env);
       const missing = placements.filter((p) => !kept.has(p.key));
-      if (missing.length > 0) makeGlows(missing, m, env, scratch, keep);
+      if (missing.length > 0) makeGlows(missing, m, env, { scratch, outputFor }, keep);
       const drawn = new Map<TextLayer, { glow: Glow; p: Placement }>();
       const usedKeys = new Set<string>();
       for (const p of placements) {
@@ -194,7 +203,10 @@ function makeGlows(
   missing: readonly Placement[],
   m: DOMMatrix,
   env: HaloEnv,
-  scratch: () => OffscreenCanvasRenderingContext2D,
+  canvases: {
+    scratch: () => OffscreenCanvasRenderingContext2D;
+    outputFor: (width: number, height: number) => OffscreenCanvasRenderingContext2D;
+  },
   keep: (key: string, glow: Glow) => void,
 ): void {
   // Shelf packing, roughly square, one pixel apart so that no blur reaches a neighbour.
@@ -225,7 +237,7 @@ function makeGlows(
   const width = atlasWidth;
   const height = y + shelf;
 
-  const bg = scratch();
+  const bg = canvases.scratch();
   if (bg.canvas.width < width || bg.canvas.height < height) {
     bg.canvas.width = Math.max(bg.canvas.width, width);
     bg.canvas.height = Math.max(bg.canvas.height, height);
@@ -256,10 +268,10 @@ function makeGlows(
   const pixels = bg.getImageData(0, 0, width, height);
   const words = new Uint32Array(pixels.data.buffer);
   for (let i = 0; i < words.length; i++) words[i] = STACKED[(words[i] as number) >>> 24] as number;
-  const glow = new OffscreenCanvas(width, height);
-  context(glow).putImageData(pixels, 0, 0);
+  const glow = canvases.outputFor(width, height);
+  glow.putImageData(pixels, 0, 0);
 
-  const shared: SharedGlow = { bitmap: glow.transferToImageBitmap(), users: 0 };
+  const shared: SharedGlow = { bitmap: glow.canvas.transferToImageBitmap(), users: 0 };
   for (const { p, x: sx, y: sy } of slots) {
     shared.users++;
     keep(p.key, { shared, sx, sy, ...p.box });

@@ -1,11 +1,13 @@
 import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
+import { Ability } from '../model/ability';
 import { CritlingCard } from '../model/critling_card';
 import { Template } from '../model/template';
-import { paintCard, type PaintDeps } from './card_painter';
+import type { FaceLayer, FaceLayout } from './card_layout';
+import { paintCard, paintLayout, type PaintDeps } from './card_painter';
 import { haloShadowBlurPx, paintShadowsOnly, type HaloPainter } from './halo';
-import type { LayerCache, PaintContext } from './paint_context';
-import { cssFont, type TextMeasurer } from './text_layout';
+import type { ImageSource, LayerCache, PaintContext, PaintImage } from './paint_context';
+import { cssFont, font, type TextMeasurer } from './text_layout';
 
 const SCALE = 0.1;
 
@@ -37,9 +39,15 @@ const canvasMeasurer: TextMeasurer = {
 /** A cache of Node canvases that counts what it had to draw. */
 function countingCache(): LayerCache & { drawn: string[] } {
   const kept = new Map<string, Canvas>();
+  const asked = new Set<string>();
   const drawn: string[] = [];
   return {
     drawn,
+    askedBefore(key) {
+      const before = asked.has(key);
+      asked.add(key);
+      return before;
+    },
     get(key, widthPx, heightPx, draw) {
       let canvas = kept.get(key);
       if (!canvas) {
@@ -53,7 +61,13 @@ function countingCache(): LayerCache & { drawn: string[] } {
   };
 }
 
-function paint(card: CritlingCard, ratio: number, offset: number, layerCache?: LayerCache) {
+function paint(
+  card: CritlingCard,
+  ratio: number,
+  offset: number,
+  layerCache?: LayerCache,
+  { scroll = 0, images = noImages }: { scroll?: number; images?: ImageSource } = {},
+) {
   const canvas = createCanvas(
     Math.ceil(745 * SCALE * ratio) + 2,
     Math.ceil(1024 * SCALE * ratio) + 2,
@@ -61,10 +75,11 @@ function paint(card: CritlingCard, ratio: number, offset: number, layerCache?: L
   const ctx = canvas.getContext('2d') as SKRSContext2D;
   ctx.setTransform(ratio, 0, 0, ratio, offset, offset);
   const deps: PaintDeps = {
-    images: { get: () => undefined },
+    images,
     measurer: canvasMeasurer,
     halo: oneShadowHalo,
     pixelRatio: ratio,
+    abilityScrollCss: scroll,
     ...(layerCache ? { layerCache, keepTexts: true } : {}),
   };
   paintCard(ctx as unknown as PaintContext, card, new Template(card), SCALE, deps);
@@ -91,31 +106,140 @@ const fields = {
   description: 'It gathers moonlight in its wings.',
   illustrator: 'Critling Studio',
 } as const;
-const card = new CritlingCard(fields);
-const renamedCard = new CritlingCard({ ...fields, name: 'Glimmerwinq' });
+const attack = (description: string) =>
+  new Ability({ name: 'Moonlit Dust', cost: ['psychic', 'colorless'], damage: 60, description });
+const longAttack = 'Flip 3 coins. This attack does 40 damage for each heads. '.repeat(3);
+const attacksCard = new CritlingCard({
+  ...fields,
+  abilities: [attack(longAttack), attack(longAttack)],
+});
 
-describe('kept text blocks', () => {
+const noImages: ImageSource = { get: () => undefined };
+const icon = createCanvas(8, 8);
+icon.getContext('2d').fillRect(0, 0, 8, 8);
+const iconImages: ImageSource = { get: () => icon as unknown as PaintImage };
+
+describe('kept parts of a face', () => {
   it.each([
-    { ratio: 1, offset: 0 },
-    { ratio: 3, offset: 0 },
-    { ratio: 2.625, offset: 0.4 },
-  ])('paint the pixels of a direct paint (ratio $ratio, offset $offset)', ({ ratio, offset }) => {
-    const direct = paint(card, ratio, offset);
+    { ratio: 1, offset: 0, scroll: 0 },
+    { ratio: 3, offset: 0, scroll: 0 },
+    { ratio: 2.625, offset: 0.4, scroll: 0 },
+    { ratio: 3, offset: 0, scroll: 25 },
+    { ratio: 2.625, offset: 0.4, scroll: 25 },
+  ])(
+    'paint the pixels of a direct paint (ratio $ratio, offset $offset, list scrolled $scroll)',
+    ({ ratio, offset, scroll }) => {
+      const face = { images: iconImages, scroll };
+      const direct = paint(attacksCard, ratio, offset, undefined, face);
+      const cache = countingCache();
+      const kept = paint(attacksCard, ratio, offset, cache, face);
+      expect(cache.drawn.some((key) => key.startsWith('scroll'))).toBe(true);
+      expect(differingChannels(direct, kept)).toBe(0);
+      // The second paint asks for the base, the third makes it, the fourth copies it; a copy
+      // onto the clear card is exact, so every paint has the same pixels.
+      for (let i = 0; i < 3; i++)
+        expect(paint(attacksCard, ratio, offset, cache, face)).toEqual(kept);
+      expect(cache.drawn.filter((key) => key.startsWith('base'))).toHaveLength(1);
+    },
+  );
+
+  it.each([{ face: 'a full art face', fields }] as const)(
+    'copy the layers around a text being typed and draw only that text afresh ($face)',
+    ({ fields: typedFields }) => {
+      const cache = countingCache();
+      const face = { images: iconImages };
+      for (let i = 0; i < 3; i++) paint(new CritlingCard(typedFields), 3, 0, cache, face);
+      // Short names fit at full size, so after the first one nothing else is set anew.
+      const [first, second, third, last] = ['Glim', 'Glimm', 'Glimme', 'Glimmer'].map(
+        (name) => new CritlingCard({ ...typedFields, name }),
+      ) as [CritlingCard, CritlingCard, CritlingCard, CritlingCard];
+      paint(first, 3, 0, cache, face);
+      paint(second, 3, 0, cache, face);
+      const typing = cache.drawn.length;
+      paint(third, 3, 0, cache, face);
+      expect(cache.drawn.slice(typing).filter((key) => key.startsWith('base|'))).toHaveLength(1);
+      const before = cache.drawn.length;
+      const painted = paint(last, 3, 0, cache, face);
+      expect(cache.drawn.slice(before)).toEqual([expect.stringContaining('"Glimmer"')]);
+      // The same pixels as a face that kept nothing but its blocks.
+      expect(painted).toEqual(paint(last, 3, 0, countingCache(), face));
+    },
+  );
+
+  it('keep a layer drawn over the text being typed above it', () => {
+    const text = (word: string): FaceLayer => ({
+      kind: 'text',
+      runs: [{ text: word, font: font('Futura', 6), x: 10, y: 20, scaleX: 1, scaleY: 1 }],
+      color: 0xff000000,
+      halo: true,
+    });
+    const faceOf = (word: string): FaceLayout => ({
+      scale: SCALE,
+      widthCss: 74.5,
+      heightCss: 102.4,
+      layers: [
+        { kind: 'backdrop', width: 74.5, height: 102.4, layers: [fill(0, 0, 74.5, 102.4)] },
+        text(word),
+        // Over the text's glow, then two squares apart from it.
+        fill(12, 14, 20, 8, 0x80ff0000),
+        fill(50, 60, 10, 10),
+        fill(50, 80, 10, 10),
+      ],
+      regions: [],
+      abilityList: { viewport: { x: 0, y: 0, width: 0, height: 0 }, contentHeight: 0, items: [] },
+      imagePaths: [],
+      overflow: [],
+    });
     const cache = countingCache();
-    const first = paint(card, ratio, offset, cache);
-    const again = paint(card, ratio, offset, cache);
-    expect(differingChannels(direct, first)).toBe(0);
-    expect(again).toEqual(first);
+    for (const word of ['Glim', 'Glim', 'Glim', 'Glimm', 'Glimme']) paintFace(faceOf(word), cache);
+    expect(cache.drawn.some((key) => key.startsWith('base|'))).toBe(true);
+    const typed = faceOf('Glimmer');
+    expect(paintFace(typed, cache)).toEqual(paintFace(typed, countingCache()));
   });
 
-  it('draw afresh only the block whose text changed', () => {
+  it.each([
+    {
+      change: 'an attack',
+      next: new CritlingCard({ ...attacksCard, abilities: [attack('Heal 30.')] }),
+      images: noImages,
+    },
+    { change: 'a picture that arrives', next: attacksCard, images: iconImages },
+  ])('make the ability list again after $change', ({ next, images }) => {
     const cache = countingCache();
-    paint(card, 3, 0, cache);
-    const before = cache.drawn.length;
-    const renamed = paint(renamedCard, 3, 0, cache);
-    const made = cache.drawn.slice(before);
-    expect(made).toHaveLength(1);
-    expect(made[0]).toContain('Glimmerwinq');
-    expect(differingChannels(renamed, paint(renamedCard, 3, 0))).toBe(0);
+    const lists = () => cache.drawn.filter((key) => key.startsWith('scroll'));
+    paint(attacksCard, 3, 0, cache);
+    paint(attacksCard, 3, 0, cache);
+    paint(renamedAttacks(), 3, 0, cache);
+    paint(renamedAttacks(), 3, 0, cache);
+    expect(lists()).toHaveLength(1);
+    paint(next, 3, 0, cache, { images });
+    const repainted = paint(next, 3, 0, cache, { images });
+    expect(lists()).toHaveLength(2);
+    expect(differingChannels(repainted, paint(next, 3, 0, undefined, { images }))).toBe(0);
   });
 });
+
+function fill(x: number, y: number, width: number, height: number, color = 0xff3050a0): FaceLayer {
+  return { kind: 'fill', rect: { x, y, width, height }, color };
+}
+
+/** Paints a hand-made layout as the editor's face at ratio 3. */
+function paintFace(layout: FaceLayout, layerCache: LayerCache) {
+  const canvas = createCanvas(Math.ceil(layout.widthCss * 3), Math.ceil(layout.heightCss * 3));
+  const ctx = canvas.getContext('2d') as SKRSContext2D;
+  ctx.setTransform(3, 0, 0, 3, 0, 0);
+  paintLayout(ctx as unknown as PaintContext, layout, {
+    images: noImages,
+    measurer: canvasMeasurer,
+    halo: oneShadowHalo,
+    pixelRatio: 3,
+    layerCache,
+    keepTexts: true,
+  });
+  return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+}
+
+/** The attacks card under another name: its list is laid out the same. */
+function renamedAttacks(): CritlingCard {
+  return new CritlingCard({ ...attacksCard, name: 'Glimmerwinq' });
+}

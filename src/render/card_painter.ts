@@ -71,9 +71,147 @@ export function paintLayout(ctx: PaintContext, layout: FaceLayout, deps: PaintDe
     scrollCss: deps.abilityScrollCss ?? 0,
   });
   const pass: Pass = { deps, halo: frame, blurCss: haloBlurRadiusCss(layout.scale) };
-  for (const layer of layout.layers) paintLayer(ctx, layer, pass);
+  const m = ctx.getTransform();
+  if (deps.layerCache && deps.keepTexts && isUpright(m)) {
+    paintOverBase(ctx, layout, pass, deps.layerCache);
+  } else {
+    for (const layer of layout.layers) paintLayer(ctx, layer, pass);
+  }
   frame.end();
   ctx.restore();
+}
+
+// A base of fewer layers copies no faster than their own kept bitmaps.
+const MIN_BASE_LAYERS = 3;
+
+/**
+ * A face painted again and again: most of its layers come from one kept bitmap, the base,
+ * and only the rest are drawn over it. Left out of the base are a layer never painted
+ * before (the text being typed, so the base stays the same from key to key), the ability
+ * list and clipped texts (their clip is the target's own: a bitmap's clip cuts edge pixels
+ * differently), and every later layer that overlaps one left out, so each overlapping pair
+ * keeps its order. The base is painted first onto the face's clear target, and a copy onto
+ * clear pixels is exact, so the face has the pixels of a paint layer by layer.
+ */
+function paintOverBase(ctx: PaintContext, layout: FaceLayout, pass: Pass, cache: LayerCache): void {
+  const { deps } = pass;
+  const m = ctx.getTransform();
+  const layers = layout.layers;
+  // What lies past the card's edge is off its canvas, so the base keeps the card's pixels.
+  const face = devicePixels(m, { x: 0, y: 0, width: layout.widthCss, height: layout.heightCss });
+  const frame = `${haloId(deps.halo)}|${deps.pixelRatio}|${layout.scale}|${m.a},${m.d},${m.e},${m.f}`;
+  const keys = layers.map((layer) => layerKey(layer, deps));
+  const reach = layers.map((layer, i) => {
+    const r = keptReach(layer, keys[i] as string, pass);
+    return r && devicePixels(m, r, 1);
+  });
+  const out: boolean[] = [];
+  layers.forEach((layer, i) => {
+    const own =
+      layer.kind === 'scroll' ||
+      (layer.kind === 'text' && layer.clip !== undefined) ||
+      !cache.askedBefore(`seen|${frame}|${keys[i]}`);
+    const under = (j: number) => out[j] === true && overlaps(reach[j], reach[i]);
+    out.push(own || out.some((_, j) => under(j)));
+  });
+  const base = layers.filter((_, i) => !out[i]);
+  const baseKey = `base|${frame}|${keys.filter((_, i) => !out[i]).join('\u0002')}`;
+  // The base is made the second time it is asked for, so a face painted once makes none.
+  if (
+    base.length < MIN_BASE_LAYERS ||
+    layers[0]?.kind !== 'backdrop' ||
+    !cache.askedBefore(baseKey)
+  ) {
+    for (const layer of layers) paintLayer(ctx, layer, pass);
+    return;
+  }
+  const bitmap = cache.get(baseKey, face.width, face.height, (g) => {
+    g.setTransform(m.a, 0, 0, m.d, m.e - face.x, m.f - face.y);
+    g.textAlign = 'left';
+    g.textBaseline = 'alphabetic';
+    g.imageSmoothingEnabled = true;
+    const inner: Pass = { ...pass, originPx: { x: face.x, y: face.y } };
+    for (const layer of base) paintLayer(g, layer, inner);
+  });
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.drawImage(bitmap, face.x, face.y);
+  ctx.restore();
+  layers.forEach((layer, i) => {
+    if (out[i]) paintLayer(ctx, layer, pass);
+  });
+}
+
+function overlaps(a: RectCss | undefined, b: RectCss | undefined): boolean {
+  if (!a || !b) return false;
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+// Reaches measured by a measurer, by layer key: a keystroke measures only the layer it changed.
+const reaches = new WeakMap<
+  TextMeasurer,
+  { revision: number; byKey: Map<string, RectCss | undefined> }
+>();
+// A few faces' layers, and the texts typed into them.
+const MAX_REACHES = 1000;
+
+function keptReach(layer: FaceLayer, key: string, pass: Pass): RectCss | undefined {
+  const { measurer } = pass.deps;
+  const revision = measurer.revision ?? 0;
+  let kept = reaches.get(measurer);
+  if (!kept || kept.revision !== revision) {
+    kept = { revision, byKey: new Map() };
+    reaches.set(measurer, kept);
+  }
+  // The blur is the face scale's; the key names the layer's own content.
+  const full = `${pass.blurCss}|${key}`;
+  if (kept.byKey.has(full)) return kept.byKey.get(full);
+  const reach = layerBoundsCss(layer, pass);
+  if (kept.byKey.size >= MAX_REACHES) kept.byKey.clear();
+  kept.byKey.set(full, reach);
+  return reach;
+}
+
+/** Where a layer can paint, in CSS pixels of the face; none when it paints nothing. */
+function layerBoundsCss(layer: FaceLayer, pass: Pass): RectCss | undefined {
+  switch (layer.kind) {
+    case 'fill':
+    case 'image':
+      return layer.rect;
+    case 'artwork':
+      return layer.window;
+    case 'disc':
+    case 'portrait': {
+      const r = layer.radius;
+      return { x: layer.cx - r, y: layer.cy - r, width: 2 * r, height: 2 * r };
+    }
+    case 'backdrop':
+      return { x: 0, y: 0, width: layer.width, height: layer.height };
+    case 'text': {
+      const reach = textBoundsCss(layer, pass.deps, pass.blurCss);
+      return layer.clip ? intersect(reach, layer.clip) : reach;
+    }
+    case 'scroll':
+      return layer.viewport;
+  }
+}
+
+/** Names everything a top-level layer paints, so equal keys paint equal pixels. */
+function layerKey(layer: FaceLayer, deps: PaintDeps): string {
+  switch (layer.kind) {
+    case 'scroll': {
+      const scroll = clampScroll(
+        deps.abilityScrollCss ?? 0,
+        layer.contentHeight,
+        layer.viewport.height,
+      );
+      return `scroll|${scroll}|${loadedFlags(layer.layers, deps.images)}|${listId(layer.layers)}|${JSON.stringify(layer.viewport)}`;
+    }
+    case 'backdrop':
+      return `backdrop|${loadedFlags(layer.layers, deps.images)}|${JSON.stringify(layer)}`;
+    default:
+      return `${loadedFlags([layer], deps.images)}|${JSON.stringify(layer)}`;
+  }
 }
 
 /** One paint of a face: what it draws with, and the clip around the layers being drawn. */
@@ -83,6 +221,10 @@ interface Pass {
   readonly blurCss: number;
   /** In the coordinates of the layers being drawn; none when nothing clips them. */
   readonly clip?: RectCss | undefined;
+  /** Set while drawing into a kept bitmap of the face: where it goes on the face's target. */
+  readonly originPx?: { readonly x: number; readonly y: number };
+  /** Set while drawing the kept ability list: its texts are kept as part of it, not alone. */
+  readonly inKeptList?: boolean;
 }
 
 function paintLayer(ctx: PaintContext, layer: FaceLayer, pass: Pass): void {
@@ -127,23 +269,139 @@ function paintLayer(ctx: PaintContext, layer: FaceLayer, pass: Pass): void {
       paintText(ctx, layer, { ...pass, clip: intersect(pass.clip, layer.clip) });
       if (layer.clip) ctx.restore();
       return;
-    case 'scroll': {
-      const scroll = clampScroll(
-        deps.abilityScrollCss ?? 0,
-        layer.contentHeight,
-        layer.viewport.height,
-      );
-      ctx.save();
-      clipTo(ctx, layer.viewport);
-      ctx.translate(0, -scroll);
-      const seen = { ...layer.viewport, y: layer.viewport.y + scroll };
-      for (const inner of layer.layers) {
-        paintLayer(ctx, inner, { ...pass, clip: intersect(pass.clip, seen) });
-      }
-      ctx.restore();
+    case 'scroll':
+      paintScroll(ctx, layer, pass);
       return;
+  }
+}
+
+// Laid-out lists are shared between layouts while nothing in them changes (see
+// `rememberLayout`), and records are immutable, so a list's identity names its content.
+const listIds = new WeakMap<readonly FaceLayer[], number>();
+let listCount = 0;
+function listId(list: readonly FaceLayer[]): number {
+  let id = listIds.get(list);
+  if (id === undefined) {
+    id = ++listCount;
+    listIds.set(list, id);
+  }
+  return id;
+}
+
+/**
+ * The ability list through its viewport. On a face painted again and again it is kept as one
+ * bitmap of the viewport, so a keystroke elsewhere copies the list instead of drawing its
+ * texts, glows and symbols; the bitmap sits on the target's pixel grid as a direct paint
+ * does, so only the composition's rounding can differ.
+ */
+function paintScroll(
+  ctx: PaintContext,
+  layer: Extract<FaceLayer, { kind: 'scroll' }>,
+  pass: Pass,
+): void {
+  const { deps } = pass;
+  const v = layer.viewport;
+  const scroll = clampScroll(deps.abilityScrollCss ?? 0, layer.contentHeight, v.height);
+  const seen = { ...v, y: v.y + scroll };
+  const content = (target: PaintContext, inner: Pass) => {
+    target.save();
+    target.translate(0, -scroll);
+    for (const l of layer.layers) {
+      paintLayer(target, l, { ...inner, clip: intersect(inner.clip, seen) });
+    }
+    target.restore();
+  };
+  const m = ctx.getTransform();
+  const cache = deps.keepTexts && !pass.clip ? deps.layerCache : undefined;
+  const loaded = loadedFlags(layer.layers, deps.images);
+  const box = devicePixels(m, v);
+  const e = m.e - box.x;
+  const f = m.f - box.y;
+  const key = `scroll|${haloId(deps.halo)}|${m.a},${m.d},${e},${f}|${scroll}|${loaded}|${listId(layer.layers)}`;
+  if (!cache || !isUpright(m)) {
+    ctx.save();
+    clipTo(ctx, v);
+    content(ctx, pass);
+    ctx.restore();
+    return;
+  }
+  // Drawn unclipped: the clip is the target's, so its edge pixels come out as a direct paint's.
+  const bitmap = cache.get(key, box.width, box.height, (g) => {
+    g.setTransform(m.a, 0, 0, m.d, e, f);
+    g.textAlign = 'left';
+    g.textBaseline = 'alphabetic';
+    g.imageSmoothingEnabled = true;
+    content(g, { ...pass, originPx: within(pass, box.x, box.y), inKeptList: true });
+  });
+  copyThroughClip(ctx, bitmap, box, devicePixels(m, v, 0, true), v);
+}
+
+/**
+ * The device pixels `r` touches under `m`, with `margin` more on every side; with `inner`,
+ * those it lies over in full.
+ */
+function devicePixels(m: DOMMatrix, r: RectCss, margin = 0, inner = false) {
+  const [low, high] = inner ? [Math.ceil, Math.floor] : [Math.floor, Math.ceil];
+  const x = low(m.a * r.x + m.e) - margin;
+  const y = low(m.d * r.y + m.f) - margin;
+  const width = high(m.a * (r.x + r.width) + m.e) + margin - x;
+  const height = high(m.d * (r.y + r.height) + m.f) + margin - y;
+  return { x, y, width: Math.max(0, width), height: Math.max(0, height) };
+}
+
+/**
+ * Copies a bitmap covering `box` through the clip `clip`: the pixels wholly inside it as they
+ * are, only the rows and columns its edge cuts through under the clip (a clipped copy is
+ * several times slower than a plain one).
+ */
+function copyThroughClip(
+  ctx: PaintContext,
+  bitmap: CanvasImageSource,
+  box: RectCss,
+  whole: RectCss,
+  clip: RectCss,
+): void {
+  const ix = whole.x - box.x;
+  const iy = whole.y - box.y;
+  const parts: [number, number, number, number][] = [
+    [0, 0, box.width, iy],
+    [0, iy + whole.height, box.width, box.height - iy - whole.height],
+    [0, iy, ix, whole.height],
+    [ix + whole.width, iy, box.width - ix - whole.width, whole.height],
+  ];
+  const copy = ([sx, sy, sw, sh]: [number, number, number, number]) => {
+    if (sw > 0 && sh > 0) ctx.drawImage(bitmap, sx, sy, sw, sh, box.x + sx, box.y + sy, sw, sh);
+  };
+  ctx.save();
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  copy([ix, iy, whole.width, whole.height]);
+  ctx.restore();
+  ctx.save();
+  clipTo(ctx, clip);
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  for (const part of parts) copy(part);
+  ctx.restore();
+}
+
+/** Where device pixel (x, y) of the context being drawn lies on the face's target. */
+function within(pass: Pass, x: number, y: number): { x: number; y: number } {
+  return { x: x + (pass.originPx?.x ?? 0), y: y + (pass.originPx?.y ?? 0) };
+}
+
+/** Whether a transform only scales up and shifts, so device pixels stay rows and columns. */
+function isUpright(m: DOMMatrix): boolean {
+  return m.b === 0 && m.c === 0 && m.a > 0 && m.d > 0;
+}
+
+/** One mark per drawn picture, loaded or not: a picture that arrives makes a new bitmap. */
+function loadedFlags(layers: readonly FaceLayer[], images: ImageSource): string {
+  let flags = '';
+  for (const l of layers) {
+    if (l.kind === 'image' || l.kind === 'artwork' || l.kind === 'portrait') {
+      flags += images.get(l.path) ? '1' : '0';
     }
   }
+  return flags;
 }
 
 // Each halo technique makes its own pixels, so a kept text names the one that drew it.
@@ -166,23 +424,18 @@ function haloId(halo: HaloPainter): number {
 function paintText(ctx: PaintContext, layer: TextLayer, pass: Pass): void {
   const { deps, halo, blurCss } = pass;
   const direct = (target: PaintContext) => {
-    if (layer.halo) halo.paint(target, layer);
+    if (layer.halo) halo.paint(target, layer, pass.originPx);
     target.fillStyle = AppColor.toCss(layer.color);
     drawRuns(target, layer.runs);
   };
   const m = ctx.getTransform();
   const bounds =
-    deps.layerCache && deps.keepTexts ? textBoundsCss(layer, deps, blurCss) : undefined;
+    deps.layerCache && deps.keepTexts && !pass.inKeptList
+      ? textBoundsCss(layer, deps, blurCss)
+      : undefined;
   // A clip edge through the block would cut a copy's pixels unlike a direct paint's.
   const unclipped = bounds !== undefined && (!pass.clip || contains(pass.clip, bounds));
-  if (
-    !deps.layerCache ||
-    !bounds ||
-    !unclipped ||
-    m.b !== 0 ||
-    m.c !== 0 ||
-    !(m.a > 0 && m.d > 0)
-  ) {
+  if (!deps.layerCache || !bounds || !unclipped || !isUpright(m)) {
     direct(ctx);
     return;
   }
@@ -197,7 +450,7 @@ function paintText(ctx: PaintContext, layer: TextLayer, pass: Pass): void {
     g.setTransform(m.a, 0, 0, m.d, e, f);
     g.textAlign = 'left';
     g.textBaseline = 'alphabetic';
-    if (layer.halo) halo.paint(g, layer, { x: x0, y: y0 });
+    if (layer.halo) halo.paint(g, layer, within(pass, x0, y0));
     g.fillStyle = AppColor.toCss(layer.color);
     drawRuns(g, layer.runs);
   });

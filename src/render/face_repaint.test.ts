@@ -50,7 +50,13 @@ const canvasMeasurer: TextMeasurer = {
 
 function nodeCache(): LayerCache {
   const kept = new Map<string, Canvas>();
+  const asked = new Set<string>();
   return {
+    askedBefore(key) {
+      const before = asked.has(key);
+      asked.add(key);
+      return before;
+    },
     get(key, widthPx, heightPx, draw) {
       let canvas = kept.get(key);
       if (!canvas) {

@@ -24,6 +24,11 @@ export interface LayerCache {
     heightPx: number,
     draw: (ctx: PaintContext) => void,
   ): CanvasImageSource;
+  /**
+   * Whether `key` was asked about or kept before; the first ask only notes it. A part drawn
+   * once (a text being typed) is cheaper painted straight onto the target than kept.
+   */
+  askedBefore(key: string): boolean;
 }
 
 /** The part of a 2D context the painter uses (browser, offscreen and Node contexts alike). */
