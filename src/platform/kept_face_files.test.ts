@@ -18,6 +18,7 @@ const codec: FaceCodec<Face> = {
 };
 
 const DAY = 24 * 60 * 60 * 1000;
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(options: { now?: number; codec?: FaceCodec<Face> } = {}) {
   let now = options.now ?? 10 * DAY;
@@ -34,9 +35,11 @@ function setUp(options: { now?: number; codec?: FaceCodec<Face> } = {}) {
   });
   /** Runs the idle work, and the work it queues, until none is left. */
   const idle = async () => {
+    // Work is queued once the store has answered, which takes a turn of its own.
+    await settled();
     for (let task = queue.shift(); task; task = queue.shift()) {
       task();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settled();
     }
   };
   return { files, kept, idle, logged, later: (ms: number) => (now += ms) };
@@ -64,7 +67,7 @@ async function keepFace(
 ): Promise<void> {
   const missed = await kept.find(keyParts, 4, 6);
   expect(missed.face).toBeUndefined();
-  kept.keep(missed.entry, face(label));
+  kept.keep(keyParts, face(label));
   await idle();
 }
 
@@ -136,8 +139,7 @@ describe('faces kept in the file store', () => {
 
   it('writes nothing for a face whose pixels were freed before its turn came', async () => {
     const setup = setUp();
-    const missed = await setup.kept.find(parts(), 4, 6);
-    setup.kept.keep(missed.entry, { width: 0, height: 0, label: 'freed' });
+    setup.kept.keep(parts(), { width: 0, height: 0, label: 'freed' });
     await setup.idle();
     expect(await folder(setup.files)).toEqual([]);
     expect(setup.logged).toEqual([]);
@@ -172,5 +174,34 @@ describe('faces kept in the file store', () => {
     expect(await folder(setup.files)).toEqual(
       [`${stem(2)}.key`, `${stem(2)}.png`, `${stem(3)}.key`, `${stem(3)}.png`, 'readme.txt'].sort(),
     );
+  });
+
+  it('knows without a read that it has no face, once it has listed its folder', async () => {
+    const setup = setUp();
+    await keepFace(setup, 'kept');
+    const again = new KeptFaceFiles<Face>({
+      files: setup.files,
+      codec,
+      now: () => 0,
+      idle: (task) => task(),
+      log: () => undefined,
+    });
+    // Until the folder is listed, any face may be there.
+    expect(again.mayHave(parts({ widthPx: 9 }))).toBe(true);
+    await again.listFolder();
+    expect(again.mayHave(parts())).toBe(true);
+    expect(again.mayHave(parts({ widthPx: 9 }))).toBe(false);
+    // The stamps of the pictures are no part of the name: the full key tells them apart.
+    expect(again.mayHave(parts({ pictures: ['Pictures/other.webp'] }))).toBe(true);
+    // Its own writes and removals keep what it knows current.
+    again.keep(parts({ widthPx: 9 }), face('new'));
+    await settled();
+    expect(again.mayHave(parts({ widthPx: 9 }))).toBe(true);
+    await setup.files.write(
+      `${FACE_FOLDER}/${faceEntryKey({ ...parts(), pictures: [] }).stem}.png`,
+      new Blob(['x']),
+    );
+    await again.find(parts(), 4, 6);
+    expect(again.mayHave(parts())).toBe(false);
   });
 });

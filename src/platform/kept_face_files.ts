@@ -44,14 +44,32 @@ export interface KeptFaceFilesOptions<Face> {
 }
 
 const pathOf = (name: string) => `${FACE_FOLDER}/${name}`;
+const stemOf = (name: string) => name.replace(/\.\w+$/, '');
 
 export class KeptFaceFiles<Face> {
   /** By the entry's stem. */
-  private readonly waiting = new Map<string, { entry: FaceEntryKey; face: Face }>();
+  private readonly waiting = new Map<string, { entry?: FaceEntryKey; face: Face }>();
+  /** The stems of the entries in the folder, once listed; this page's writes and removals add. */
+  private present: Set<string> | undefined;
   private writing = false;
   private logged = false;
 
   constructor(private readonly options: KeptFaceFilesOptions<Face>) {}
+
+  /** Lists the folder once, so that a face never kept is known at once, with no read. */
+  async listFolder(): Promise<void> {
+    try {
+      const names = await this.options.files.list(FACE_FOLDER);
+      this.present = new Set(names.map(stemOf));
+    } catch (error) {
+      this.failed(error);
+    }
+  }
+
+  /** Whether there may be a face for these parts; false only when the folder has none. */
+  mayHave(parts: FaceKeyParts): boolean {
+    return this.present?.has(faceEntryKey({ ...parts, pictures: [] }).stem) ?? true;
+  }
 
   /**
    * The face kept for these parts (`pictures` are the stored pictures' paths, stamped here),
@@ -62,15 +80,14 @@ export class KeptFaceFiles<Face> {
     width: number,
     height: number,
   ): Promise<{ face: Face | undefined; entry: FaceEntryKey }> {
-    const { files, codec } = this.options;
+    const { codec } = this.options;
     const base = faceEntryKey({ ...parts, pictures: [] });
     const names = faceFileNames(base.stem);
-    const [pictures, key, picture] = await Promise.all([
-      Promise.all(parts.pictures.map(async (p) => pictureStamp(p, await files.stat(p)))),
+    const [entry, key, picture] = await Promise.all([
+      this.entryOf(parts),
       this.read(names.key),
       this.read(names.picture),
     ]);
-    const entry = faceEntryKey({ ...parts, pictures });
     if (!key || !picture) return { face: undefined, entry };
     try {
       // Made for another version of the card's pictures, or for another key of that name.
@@ -90,14 +107,32 @@ export class KeptFaceFiles<Face> {
     }
   }
 
-  /** Writes the face under this key when the page is idle; faces are written one at a time. */
-  keep(entry: FaceEntryKey, face: Face): void {
-    if (this.waiting.has(entry.stem) || this.waiting.size >= MAX_WAITING) return;
-    this.waiting.set(entry.stem, { entry, face });
-    if (!this.writing) {
-      this.writing = true;
-      this.options.idle(() => void this.writeNext());
-    }
+  /**
+   * Writes the face painted for these parts (`pictures` are the stored pictures' paths) when
+   * the page is idle; faces are written one at a time, in the order given.
+   */
+  keep(parts: FaceKeyParts, face: Face): void {
+    const { stem } = faceEntryKey({ ...parts, pictures: [] });
+    if (this.waiting.has(stem) || this.waiting.size >= MAX_WAITING) return;
+    // Holds its place in the order while its pictures are stamped.
+    const held: { entry?: FaceEntryKey; face: Face } = { face };
+    this.waiting.set(stem, held);
+    void this.entryOf(parts).then((entry) => {
+      held.entry = entry;
+      if (!this.writing) {
+        this.writing = true;
+        this.options.idle(() => void this.writeNext());
+      }
+    });
+  }
+
+  /** The full key of these parts, with the stamps of their stored pictures as they are now. */
+  private async entryOf(parts: FaceKeyParts): Promise<FaceEntryKey> {
+    const { files } = this.options;
+    const pictures = await Promise.all(
+      parts.pictures.map(async (p) => pictureStamp(p, await files.stat(p))),
+    );
+    return faceEntryKey({ ...parts, pictures });
   }
 
   /** Removes entries unused for long, then the least recently used past the bounds. */
@@ -112,7 +147,7 @@ export class KeptFaceFiles<Face> {
       );
       const removed = facesToRemove(keptEntries(listed), now(), this.options.bounds ?? FACE_BOUNDS);
       // An entry this page is about to write has only one part yet.
-      await this.remove(removed.filter((name) => !this.waiting.has(name.replace(/\.\w+$/, ''))));
+      await this.remove(removed.filter((name) => !this.waiting.has(stemOf(name))));
     } catch (error) {
       this.failed(error);
     }
@@ -120,11 +155,13 @@ export class KeptFaceFiles<Face> {
 
   private async writeNext(): Promise<void> {
     const next = this.waiting.entries().next();
-    if (next.done) {
+    // The next face in order waits for its stamps; their arrival starts the writing again.
+    const entry = next.value?.[1].entry;
+    if (next.done || !entry) {
       this.writing = false;
       return;
     }
-    const [stem, { entry, face }] = next.value;
+    const [stem, { face }] = next.value;
     const names = faceFileNames(stem);
     try {
       const png = await this.options.codec.encode(face);
@@ -135,6 +172,7 @@ export class KeptFaceFiles<Face> {
         ((await files.write(pathOf(names.picture), png)) &&
           (await files.write(pathOf(names.key), new Blob([entry.keyText]))));
       if (!written) throw new Error(`${names.picture} could not be written`);
+      if (png) this.present?.add(stem);
     } catch (error) {
       this.failed(error);
       await this.remove([names.picture, names.key]);
@@ -168,6 +206,7 @@ export class KeptFaceFiles<Face> {
   }
 
   private async remove(names: readonly string[]): Promise<void> {
+    for (const name of names) this.present?.delete(stemOf(name));
     await Promise.all(
       names.map((name) => this.options.files.remove(pathOf(name)).catch(() => undefined)),
     );

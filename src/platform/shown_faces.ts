@@ -6,7 +6,7 @@
 import type { CritlingCard } from '../model/critling_card';
 import type { FaceLayout } from '../render/card_layout';
 import type { PaintContext } from '../render/paint_context';
-import { faceCardText, hash64, storedPictures, type FaceEntryKey } from '../util/kept_face_rules';
+import { faceCardText, hash64, storedPictures, type FaceKeyParts } from '../util/kept_face_rules';
 import { LoggerUtil } from '../util/logger_utils';
 import { keptFaces, screenPixelRatio } from './card_canvas';
 import { imageLoader } from './image_loader';
@@ -18,16 +18,23 @@ import { OFFLINE_ASSET_LIST } from './offline_assets';
 export type ShownFace = ImageBitmap | 'asking' | undefined;
 
 interface Asked {
-  /** The entry in the file store; undefined where the file store keeps no faces. */
-  entry?: FaceEntryKey | undefined;
   /** Set while the file store is being asked. */
   asking?: Promise<void> | undefined;
+  /** The face the file store has none of, for the face painted instead. */
+  parts?: FaceKeyParts | undefined;
+}
+
+interface Kept {
+  readonly files: KeptFaceFiles<ImageBitmap>;
+  readonly build: string;
 }
 
 // What the file store was asked per record and size: a face found there moves into memory,
 // so only a miss (and its key, for the face painted instead) is remembered.
 const asked = new WeakMap<CritlingCard, Map<string, Asked>>();
-let store: Promise<{ files: KeptFaceFiles<ImageBitmap>; build: string } | undefined> | undefined;
+let store: Promise<Kept | undefined> | undefined;
+/** The file store's faces once they can be asked, so that a known miss is painted at once. */
+let ready: Kept | undefined;
 let tidyScheduled = false;
 
 const codec: FaceCodec<ImageBitmap> = {
@@ -95,8 +102,8 @@ async function digest(bytes: ArrayBuffer): Promise<string> {
   return hash64(new TextDecoder().decode(bytes));
 }
 
-function faceStore(): Promise<{ files: KeptFaceFiles<ImageBitmap>; build: string } | undefined> {
-  store ??= theBuild().then((stamp) => {
+function faceStore(): Promise<Kept | undefined> {
+  store ??= theBuild().then(async (stamp) => {
     if (stamp === undefined) return undefined;
     if (typeof OffscreenCanvas === 'undefined' || typeof createImageBitmap !== 'function') {
       return undefined;
@@ -108,21 +115,22 @@ function faceStore(): Promise<{ files: KeptFaceFiles<ImageBitmap>; build: string
       idle: whenIdle,
       log: (message) => LoggerUtil.e(message),
     });
-    return { files, build: stamp };
+    await files.listFolder();
+    ready = { files, build: stamp };
+    return ready;
   });
   return store;
 }
 
-/** The face of `card` in the file store, and its entry there; undefined when it keeps none. */
-async function findInFiles(
+/** What the face of `card` at this size depends on. */
+function partsOf(
+  kept: Kept,
   card: CritlingCard,
   scale: number,
   widthPx: number,
   heightPx: number,
-): Promise<{ face: ImageBitmap | undefined; entry: FaceEntryKey } | undefined> {
-  const kept = await faceStore();
-  if (!kept) return undefined;
-  const parts = {
+): FaceKeyParts {
+  return {
     build: kept.build,
     cardText: faceCardText(card),
     pictures: storedPictures(card),
@@ -132,7 +140,6 @@ async function findInFiles(
     heightPx,
     painter: new URLSearchParams(location.search).get('halo') ?? '',
   };
-  return kept.files.find(parts, widthPx, heightPx);
 }
 
 const sizeName = (scale: number, widthPx: number, heightPx: number) =>
@@ -170,14 +177,24 @@ export function shownFace(
     return 'asking';
   }
   if (known) return undefined;
+  // A face the folder has none of is painted at once, with no trip to the file store.
+  if (ready) {
+    const parts = partsOf(ready, card, scale, widthPx, heightPx);
+    if (!ready.files.mayHave(parts)) {
+      bySize.set(size, { parts });
+      return undefined;
+    }
+  }
   const entry: Asked = {};
   entry.asking = (async () => {
-    const found = await findInFiles(card, scale, widthPx, heightPx);
-    if (found?.face) {
-      memory.cache.put(key, found.face);
+    const kept = await faceStore();
+    const parts = kept && partsOf(kept, card, scale, widthPx, heightPx);
+    const found = kept && parts && (await kept.files.find(parts, widthPx, heightPx)).face;
+    if (found) {
+      memory.cache.put(key, found);
       bySize.delete(size);
     } else {
-      entry.entry = found?.entry;
+      entry.parts = parts;
       entry.asking = undefined;
     }
   })().catch(() => {
@@ -204,9 +221,9 @@ export function keepShownFace(
   const size = sizeName(layout.scale, widthPx, heightPx);
   const face = memory.cache.get(memory.key(card, size), widthPx, heightPx, paint);
   scheduleTidy();
-  const entry = asked.get(card)?.get(size)?.entry;
-  if (entry && layout.imagePaths.every((p) => imageLoader.get(p) !== undefined)) {
-    void faceStore().then((kept) => kept?.files.keep(entry, face));
+  const parts = asked.get(card)?.get(size)?.parts;
+  if (ready && parts && layout.imagePaths.every((p) => imageLoader.get(p) !== undefined)) {
+    ready.files.keep(parts, face);
     asked.get(card)?.delete(size);
   }
   return face;
