@@ -110,12 +110,18 @@ interface Round {
   readonly longestTask: number;
 }
 
-async function typeRound(page: Page, cdp: CDPSession, gapMs: number | 'isolated'): Promise<Round> {
+/** Keys isolated or `gapMs` apart; `everyFrame` has the probe read pixels back every frame. */
+async function typeRound(
+  page: Page,
+  cdp: CDPSession,
+  gapMs: number | 'isolated',
+  everyFrame = false,
+): Promise<Round> {
   await freshNameField(page);
-  const started = await page.evaluate(() => {
-    window.seenProbe.start('Edit name');
+  const started = await page.evaluate((every) => {
+    window.seenProbe.start('Edit name', every);
     return performance.now();
-  });
+  }, everyFrame);
   const t0 = Date.now();
   for (let i = 0; i < KEYS_PER_ROUND; i++) {
     const letter = LETTERS[i] ?? 'a';
@@ -159,25 +165,45 @@ interface TypingFigures {
   inputDelays: number[];
 }
 
+const noFigures = (): TypingFigures => ({
+  latencies: [],
+  ownFrameMisses: [],
+  longestTasks: [],
+  inputDelays: [],
+});
+
+function addRound(figures: TypingFigures, { record, longestTask }: Round): void {
+  figures.latencies.push(...keyLatencies(record).filter((t) => Number.isFinite(t)));
+  figures.ownFrameMisses.push(keysWithoutOwnFrame(record));
+  figures.longestTasks.push(longestTask);
+  figures.inputDelays.push(...record.inputDelays);
+}
+
 async function typing(
   page: Page,
   cdp: CDPSession,
   gap: number | 'isolated',
 ): Promise<TypingFigures> {
-  const figures: TypingFigures = {
-    latencies: [],
-    ownFrameMisses: [],
-    longestTasks: [],
-    inputDelays: [],
-  };
-  for (let r = 0; r < ROUNDS; r++) {
-    const { record, longestTask } = await typeRound(page, cdp, gap);
-    figures.latencies.push(...keyLatencies(record).filter((t) => Number.isFinite(t)));
-    figures.ownFrameMisses.push(keysWithoutOwnFrame(record));
-    figures.longestTasks.push(longestTask);
-    figures.inputDelays.push(...record.inputDelays);
-  }
+  const figures = noFigures();
+  for (let r = 0; r < ROUNDS; r++) addRound(figures, await typeRound(page, cdp, gap));
   return figures;
+}
+
+/**
+ * Isolated keys, and as a reference the same with the probe reading back every frame; the
+ * rounds alternate, so neither has the page warmer.
+ */
+async function isolatedKeys(
+  page: Page,
+  cdp: CDPSession,
+): Promise<{ keys: TypingFigures; readingBack: TypingFigures }> {
+  const keys = noFigures();
+  const readingBack = noFigures();
+  for (let r = 0; r < ROUNDS; r++) {
+    addRound(keys, await typeRound(page, cdp, 'isolated'));
+    addRound(readingBack, await typeRound(page, cdp, 'isolated', true));
+  }
+  return { keys, readingBack };
 }
 
 /** Opens the save page after a change, waits as a person would, taps Download. */
@@ -242,8 +268,10 @@ export async function run(): Promise<void> {
         gap150: rate === 1 ? 'median ≤ 10, p95 ≤ 16.7' : 'median ≤ 25',
         gap30: rate === 1 ? 'every key its own frame' : '',
       };
-      const isolated = await typing(page, cdp, 'isolated');
+      const { keys: isolated, readingBack } = await isolatedKeys(page, cdp);
       rows.push(row('key → card pixels, isolated keys', rate, isolated.latencies, goals.isolated));
+      // The earlier probe read the pixels back in every frame, which kept keys waiting.
+      rows.push(row('  the same, probe reading back every frame', rate, readingBack.latencies, ''));
       const slow = await typing(page, cdp, 150);
       rows.push(row('key → card pixels, typing 150 ms apart', rate, slow.latencies, goals.gap150));
       const fast = await typing(page, cdp, 30);
@@ -300,7 +328,7 @@ declare global {
   interface Window {
     seenProbe: {
       completeAt(): number | undefined;
-      start(label: string): void;
+      start(label: string, everyFrame?: boolean): void;
       mark(): { keys: number; changes: number; now: number };
       stop(): SeenRecord;
       longTasksSince(t: number): { start: number; duration: number }[];

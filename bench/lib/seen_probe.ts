@@ -15,6 +15,7 @@ export const SEEN_PROBE = `
   const state = {
     running: false, region: null, keys: [], changes: [], longTasks: [], inputDelays: [],
     lastHash: 0, keysAtFrame: 0, downloads: [], clicks: [], completeAt: undefined,
+    everyFrame: false,
   };
   const scratch = document.createElement('canvas');
   const sctx = scratch.getContext('2d', { willReadFrequently: true });
@@ -94,7 +95,7 @@ export const SEEN_PROBE = `
     if (!state.running) return;
     // The frame's rendering is done now, whether the app painted before the frame or in it.
     const rendered = performance.now();
-    if (!drawnSinceHash) return;
+    if (!drawnSinceHash && !state.everyFrame) return;
     drawnSinceHash = false;
     const hash = hashRegion();
     if (hash !== state.lastHash) {
@@ -144,7 +145,9 @@ export const SEEN_PROBE = `
 
   window.seenProbe = {
     completeAt: () => state.completeAt,
-    start(label) {
+    // everyFrame: reads the pixels back in every frame, as the probe once did (a reference).
+    start(label, everyFrame) {
+      state.everyFrame = everyFrame === true;
       const view = cardView();
       const button = view && view.querySelector('button[aria-label="' + label + '"]');
       if (!view || !button) throw new Error('no region ' + label);

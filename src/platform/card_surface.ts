@@ -1,7 +1,8 @@
 // One canvas that shows a card face and keeps it current outside React's rendering: a new
 // card, a scroll of the ability list, an image or font that arrives or a new pixel ratio
 // each ask for a repaint. The first change after a frame is painted at once and the rest
-// wait for the next animation frame, so keys typed faster than frames share one paint.
+// wait for the next animation frame, so keys typed faster than frames share one paint. A
+// new card over a complete face repaints only where its layout differs from the one shown.
 // The layout is made only when the card, the scale or the measurements changed; its owner
 // hears of it only when what it shows around the face moved, so a keystroke re-renders no
 // component.
@@ -171,6 +172,12 @@ export function createCardSurface(
     request(true);
   });
   const unsubscribeRatio = onPixelRatioChange(() => request(true));
+  // A browser may drop a canvas's pixels (a lost context); what it gives back is blank.
+  const onRestored = () => {
+    painted = undefined;
+    request(true);
+  };
+  canvas.addEventListener('contextrestored', onRestored);
   // The regions of the first layout are the owner's own; it hears only of later moves.
   regions = regionsKey(layout());
 
@@ -208,6 +215,7 @@ export function createCardSurface(
       unsubscribeImages();
       unsubscribeFonts();
       unsubscribeRatio();
+      canvas.removeEventListener('contextrestored', onRestored);
     },
   };
 }

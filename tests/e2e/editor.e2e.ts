@@ -14,6 +14,19 @@ async function openDialog(page: Page, button: string) {
   return page.getByRole('dialog');
 }
 
+const faceComplete = (page: Page) =>
+  expect(cardCanvas(page)).toHaveAttribute('data-painted', 'complete');
+
+/** The size of the face's backing store and a hash of all of its pixels. */
+const facePixels = (page: Page) =>
+  cardCanvas(page).evaluate((c: HTMLCanvasElement) => {
+    const ctx = c.getContext('2d');
+    const data = ctx?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray();
+    let hash = 2166136261;
+    for (let i = 0; i < data.length; i++) hash = Math.imul(hash ^ (data[i] ?? 0), 16777619);
+    return { width: c.width, height: c.height, hash: hash >>> 0 };
+  });
+
 test.describe('card editor', () => {
   test('card type choices change the frame and show only rows with a choice', async ({ page }) => {
     await page.goto('/');
@@ -81,17 +94,8 @@ test.describe('card editor', () => {
   });
 
   test('a face repainted key by key has the pixels of one painted afresh', async ({ page }) => {
-    const complete = () => expect(cardCanvas(page)).toHaveAttribute('data-painted', 'complete');
-    const pixels = () =>
-      cardCanvas(page).evaluate((c: HTMLCanvasElement) => {
-        const ctx = c.getContext('2d');
-        const data = ctx?.getImageData(0, 0, c.width, c.height).data ?? new Uint8ClampedArray();
-        let hash = 2166136261;
-        for (let i = 0; i < data.length; i++) hash = Math.imul(hash ^ (data[i] ?? 0), 16777619);
-        return { width: c.width, height: c.height, hash: hash >>> 0 };
-      });
     await page.goto('/');
-    await complete();
+    await faceComplete(page);
     const dialog = await openDialog(page, 'Basic');
     // Each key is its own paint over the last: names that grow, shrink to fit and lose letters.
     const name = dialog.getByRole('textbox', { name: 'Name', exact: true });
@@ -107,12 +111,34 @@ test.describe('card editor', () => {
     await dialog.getByRole('button', { name: 'Close' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect.poll(async () => (await storedCard(page)).description).toBe('Naps.');
-    await complete();
-    const typed = await pixels();
+    await faceComplete(page);
+    const typed = await facePixels(page);
 
     await page.reload();
-    await complete();
-    expect(await pixels()).toEqual(typed);
+    await faceComplete(page);
+    expect(await facePixels(page)).toEqual(typed);
+  });
+
+  test('a face whose pixels the browser dropped is painted whole again', async ({ page }) => {
+    await page.goto('/');
+    await faceComplete(page);
+    const dialog = await openDialog(page, 'Basic');
+    const name = dialog.getByRole('textbox', { name: 'Name', exact: true });
+    await name.pressSequentially('Gl', { delay: 40 });
+    // As after a lost context: the pixels are gone, then the browser says it is back.
+    await cardCanvas(page).evaluate((c: HTMLCanvasElement) => {
+      c.getContext('2d')?.clearRect(0, 0, c.width, c.height);
+      c.dispatchEvent(new Event('contextrestored'));
+    });
+    await name.pressSequentially('o', { delay: 40 });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(async () => (await storedCard(page)).name).toBe('Glo');
+    await faceComplete(page);
+    const shown = await facePixels(page);
+
+    await page.reload();
+    await faceComplete(page);
+    expect(await facePixels(page)).toEqual(shown);
   });
 
   test('stats reach the card, and the type picker closes alone', async ({ page }) => {
