@@ -56,6 +56,15 @@ export async function runCardPaintBench(): Promise<Row[]> {
           throttle === 1 ? 'median ≤ 4, p95 ≤ 8' : '',
         ),
       );
+      const editor = await page.evaluate(() => window.cardBench.editorRedraws(3, 60));
+      rows.push(
+        row(
+          '  same, as the editor repaints (changed area only)',
+          throttle,
+          editor,
+          throttle === 1 ? 'median ≤ 4, p95 ≤ 8' : '',
+        ),
+      );
       const cold = await page.evaluate(() => window.cardBench.redraws('cold', 3, 20));
       rows.push(row('  same, nothing kept (backdrop and glows made)', throttle, cold, ''));
       const stacked = await page.evaluate(() => window.cardBench.redraws('stacked', 3, 20));

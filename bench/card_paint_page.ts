@@ -6,8 +6,14 @@ import type { CritlingCard } from '../src/model/critling_card';
 import { captureCardPng } from '../src/platform/card_capture';
 import { cardPaintDeps, preloadFace, resetCardPaintCaches } from '../src/platform/card_canvas';
 import { stackedShadowHalo } from '../src/render/halo';
-import { paintCard } from '../src/render/card_painter';
-import { CARD_HEIGHT_REF, CARD_WIDTH_REF } from '../src/render/card_layout';
+import { paintCard, paintLayout } from '../src/render/card_painter';
+import {
+  CARD_HEIGHT_REF,
+  CARD_WIDTH_REF,
+  layoutCard,
+  type FaceLayout,
+} from '../src/render/card_layout';
+import { fitFace, repaintChanged } from '../src/render/face_repaint';
 import { costliestCard, gridCards } from './card_faces';
 
 type Technique = 'atlas' | 'stacked' | 'cold';
@@ -69,6 +75,39 @@ async function redraws(technique: Technique, ratio: number, count: number): Prom
   return times;
 }
 
+/**
+ * The same keystrokes redrawn as the editor's canvas does it: a fresh template and layout,
+ * then only the area whose layers changed painted again over the face already shown.
+ */
+async function editorRedraws(ratio: number, count: number): Promise<number[]> {
+  const card = costliestCard();
+  await preloadFace(card, templateOf(card), 0.45);
+  const ctx = canvasFor(0.45, ratio);
+  const size = { widthPx: ctx.canvas.width, heightPx: ctx.canvas.height };
+  let shown: FaceLayout | undefined;
+  const redraw = (next: CritlingCard): number => {
+    const t0 = performance.now();
+    const deps = cardPaintDeps(ratio, 0, true);
+    const layout = layoutCard(next, templateOf(next), 0.45, deps.measurer);
+    if (!shown || !repaintChanged(ctx, shown, layout, deps, size)) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, size.widthPx, size.heightPx);
+      fitFace(ctx, layout, size.widthPx, size.heightPx);
+      paintLayout(ctx, layout, deps);
+    }
+    shown = layout;
+    ctx.getImageData(0, 0, 1, 1);
+    return performance.now() - t0;
+  };
+  for (let i = 0; i < 5; i++) redraw(card);
+  const times: number[] = [];
+  for (let i = 0; i < count; i++) {
+    times.push(redraw(card.copyWith({ name: `Glimmerwing ${'x'.repeat(i % 7)}${i}` })));
+  }
+  ctx.canvas.remove();
+  return times;
+}
+
 async function grid(ratio: number, count: number, technique: Technique): Promise<number[]> {
   const cards = gridCards();
   for (const card of cards) await preloadFace(card, templateOf(card), 0.2);
@@ -110,10 +149,11 @@ declare global {
   interface Window {
     cardBench: {
       redraws: typeof redraws;
+      editorRedraws: typeof editorRedraws;
       grid: typeof grid;
       capture: typeof capture;
     };
   }
 }
 
-window.cardBench = { redraws, grid, capture };
+window.cardBench = { redraws, editorRedraws, grid, capture };
