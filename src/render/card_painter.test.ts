@@ -1,65 +1,15 @@
-import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { Ability } from '../model/ability';
 import { CritlingCard } from '../model/critling_card';
 import { Template } from '../model/template';
 import type { FaceLayer, FaceLayout } from './card_layout';
 import { paintCard, paintLayout, type PaintDeps } from './card_painter';
-import { haloShadowBlurPx, paintShadowsOnly, type HaloPainter } from './halo';
+import { canvasMeasurer, countingCache, oneShadowHalo } from './canvas_testing';
 import type { ImageSource, LayerCache, PaintContext, PaintImage } from './paint_context';
-import { cssFont, font, type TextMeasurer } from './text_layout';
+import { font } from './text_layout';
 
 const SCALE = 0.1;
-
-/** One real shadow draw per block: the look of a halo at a test's cost. */
-const oneShadowHalo: HaloPainter = {
-  begin(_ctx, _layers, env) {
-    const blur = haloShadowBlurPx(env);
-    return {
-      paint: (ctx, layer) => paintShadowsOnly(ctx, layer.runs, blur, 1),
-      end: () => undefined,
-    };
-  },
-};
-
-// Measured by the canvas that paints, so the boxes hold the glyphs it draws.
-const probe = createCanvas(1, 1).getContext('2d');
-const canvasMeasurer: TextMeasurer = {
-  width(text, f) {
-    probe.font = cssFont(f);
-    return probe.measureText(text).width;
-  },
-  metrics(f) {
-    probe.font = cssFont(f);
-    const m = probe.measureText('Hg');
-    return { ascent: m.fontBoundingBoxAscent, descent: m.fontBoundingBoxDescent };
-  },
-};
-
-/** A cache of Node canvases that counts what it had to draw. */
-function countingCache(): LayerCache & { drawn: string[] } {
-  const kept = new Map<string, Canvas>();
-  const asked = new Set<string>();
-  const drawn: string[] = [];
-  return {
-    drawn,
-    askedBefore(key) {
-      const before = asked.has(key);
-      asked.add(key);
-      return before;
-    },
-    get(key, widthPx, heightPx, draw) {
-      let canvas = kept.get(key);
-      if (!canvas) {
-        canvas = createCanvas(Math.max(1, widthPx), Math.max(1, heightPx));
-        draw(canvas.getContext('2d') as unknown as PaintContext);
-        kept.set(key, canvas);
-        drawn.push(key);
-      }
-      return canvas as unknown as CanvasImageSource;
-    },
-  };
-}
 
 function paint(
   card: CritlingCard,

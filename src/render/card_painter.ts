@@ -460,7 +460,7 @@ function paintText(ctx: PaintContext, layer: TextLayer, pass: Pass): void {
   ctx.restore();
 }
 
-function contains(outer: RectCss, inner: RectCss): boolean {
+export function contains(outer: RectCss, inner: RectCss): boolean {
   return (
     inner.x >= outer.x &&
     inner.y >= outer.y &&

@@ -1,4 +1,4 @@
-import { createCanvas, type Canvas, type SKRSContext2D } from '@napi-rs/canvas';
+import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 import { describe, expect, it } from 'vitest';
 import { Ability } from '../model/ability';
 import { CritlingCard, withAbility } from '../model/critling_card';
@@ -15,59 +15,12 @@ import {
   type FaceTarget,
   type TextReach,
 } from './face_repaint';
-import { haloShadowBlurPx, paintShadowsOnly, type HaloPainter } from './halo';
-import type { LayerCache, PaintContext } from './paint_context';
+import { canvasMeasurer, countingCache, oneShadowHalo } from './canvas_testing';
 import { fixedMeasurer } from './testing';
-import { cssFont, type TextMeasurer } from './text_layout';
+import type { TextMeasurer } from './text_layout';
 
 const SCALE = 0.2;
 const RATIO = 3;
-
-/** One real shadow draw per block: a glow that reaches past the glyphs, at a test's cost. */
-const oneShadowHalo: HaloPainter = {
-  begin(_ctx, _layers, env) {
-    const blur = haloShadowBlurPx(env);
-    return {
-      paint: (ctx, layer) => paintShadowsOnly(ctx, layer.runs, blur, 1),
-      end: () => undefined,
-    };
-  },
-};
-
-// Measured by the canvas that paints, so the boxes hold the glyphs it draws.
-const probe = createCanvas(1, 1).getContext('2d');
-const canvasMeasurer: TextMeasurer = {
-  width(text, f) {
-    probe.font = cssFont(f);
-    return probe.measureText(text).width;
-  },
-  metrics(f) {
-    probe.font = cssFont(f);
-    const m = probe.measureText('Hg');
-    return { ascent: m.fontBoundingBoxAscent, descent: m.fontBoundingBoxDescent };
-  },
-};
-
-function nodeCache(): LayerCache {
-  const kept = new Map<string, Canvas>();
-  const asked = new Set<string>();
-  return {
-    askedBefore(key) {
-      const before = asked.has(key);
-      asked.add(key);
-      return before;
-    },
-    get(key, widthPx, heightPx, draw) {
-      let canvas = kept.get(key);
-      if (!canvas) {
-        canvas = createCanvas(Math.max(1, widthPx), Math.max(1, heightPx));
-        draw(canvas.getContext('2d') as unknown as PaintContext);
-        kept.set(key, canvas);
-      }
-      return canvas as unknown as CanvasImageSource;
-    },
-  };
-}
 
 const fields = {
   baseSet: 'scarlet_violet',
@@ -137,7 +90,7 @@ const depsWith = (keepTexts: boolean, kept = true): PaintDeps => ({
   measurer: canvasMeasurer,
   halo: oneShadowHalo,
   pixelRatio: RATIO,
-  ...(kept ? { layerCache: nodeCache() } : {}),
+  ...(kept ? { layerCache: countingCache() } : {}),
   keepTexts,
 });
 

@@ -5,7 +5,7 @@
 // painted again, so the pixels are those a whole repaint would make.
 
 import type { FaceLayer, FaceLayout, RectCss } from './card_layout';
-import { paintLayout, textBoundsCss, type PaintDeps } from './card_painter';
+import { contains, paintLayout, textBoundsCss, type PaintDeps } from './card_painter';
 import { haloBlurRadiusCss, type TextLayer } from './halo';
 import type { PaintContext } from './paint_context';
 
@@ -231,15 +231,6 @@ function overlap(a: RectCss, b: RectCss): RectCss | undefined {
   const right = Math.min(a.x + a.width, b.x + b.width);
   const bottom = Math.min(a.y + a.height, b.y + b.height);
   return right > x && bottom > y ? { x, y, width: right - x, height: bottom - y } : undefined;
-}
-
-function contains(outer: RectCss, inner: RectCss): boolean {
-  return (
-    inner.x >= outer.x &&
-    inner.y >= outer.y &&
-    inner.x + inner.width <= outer.x + outer.width &&
-    inner.y + inner.height <= outer.y + outer.height
-  );
 }
 
 function intersects(a: RectCss, b: RectCss): boolean {
