@@ -10,13 +10,13 @@
 //   npm run bench end_to_end   (BENCH_KEYSTROKE_TRACE=0 leaves the trace out, =only runs it alone;
 //                               BENCH_COLD_ONLY=1 runs only the cold-load rows)
 
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { encodeCard } from '../src/model/critling_card_json.ts';
 import { costliestCard } from './card_faces.ts';
 import { launchChromium, phoneContext } from './lib/phone_browser.ts';
-import { startPreview } from './lib/preview_server.ts';
+import { appServer } from './lib/preview_server.ts';
 import {
   keyLatencies,
   keysWithoutOwnFrame,
@@ -26,19 +26,11 @@ import {
 import { printTable, row, type Row } from './lib/timings.ts';
 import { traceOneKeystroke } from './lib/keystroke_trace.ts';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const ROUNDS = 3;
 const KEYS_PER_ROUND = 10;
 const COLD_SAMPLES = 5;
 const EXPORT_SAMPLES = 6;
 const LETTERS = 'abcdefghij';
-
-async function serve(): Promise<{ url: string; close: () => void }> {
-  const given = process.env.BENCH_URL;
-  if (given) return { url: given.replace(/\/$/, ''), close: () => undefined };
-  if (!existsSync(`${root}dist/index.html`)) throw new Error('Build the app first: npx vite build');
-  return startPreview();
-}
 
 export function loadAverage(): string {
   try {
@@ -244,7 +236,7 @@ export async function run(): Promise<void> {
   console.log(
     `load average before: ${loadAverage()} (${(await import('node:os')).cpus().length} CPUs)`,
   );
-  const server = await serve();
+  const server = await appServer();
   const browser = await launchChromium();
   const rows: Row[] = [];
   const notes: string[] = [];

@@ -8,15 +8,13 @@
 //
 // With BENCH_URL set (as bench/run.ts does) it uses that server; otherwise it serves dist/.
 
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { cpuThrottle, launchChromium, phoneContext } from './lib/phone_browser.ts';
-import { startPreview } from './lib/preview_server.ts';
+import { appServer } from './lib/preview_server.ts';
 import { printTable, row } from './lib/timings.ts';
 import type { Row } from './lib/timings.ts';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const OPEN_SAMPLES = 15;
 const KEY_SAMPLES = 48;
 // Every key changes the search text, so every one runs the filter and redraws the list.
@@ -32,14 +30,6 @@ const KEYS = [
   'e',
   'Backspace',
 ];
-
-/** The address of the app: BENCH_URL, or a preview server of dist/ started here. */
-async function serve(): Promise<{ url: string; close: () => void }> {
-  const given = process.env.BENCH_URL;
-  if (given) return { url: given.replace(/\/$/, ''), close: () => undefined };
-  if (!existsSync(`${root}dist/index.html`)) throw new Error('Build the app first: npx vite build');
-  return startPreview();
-}
 
 async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Open menu' }).click();
@@ -119,7 +109,7 @@ function readKeyProbe(page: Page): Promise<{ handled: number; painted: number }>
 }
 
 export async function runFaunaryBench(): Promise<{ rows: Row[]; coldOpen: number }> {
-  const server = await serve();
+  const server = await appServer();
   const browser = await launchChromium();
   try {
     const context = await phoneContext(browser);

@@ -8,15 +8,13 @@
 //
 // With BENCH_URL set (as bench/run.ts does) it uses that server; otherwise it serves dist/.
 
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { cpuThrottle, launchChromium, phoneContext } from './lib/phone_browser.ts';
-import { startPreview } from './lib/preview_server.ts';
+import { appServer } from './lib/preview_server.ts';
 import { printTable, row } from './lib/timings.ts';
 import type { Row } from './lib/timings.ts';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const CARDS = 2000;
 const OPEN_SAMPLES = 12;
 const KEY_SAMPLES = 40;
@@ -33,13 +31,6 @@ const KEYS = [
   'e',
   'Backspace',
 ];
-
-async function serve(): Promise<{ url: string; close: () => void }> {
-  const given = process.env.BENCH_URL;
-  if (given) return { url: given.replace(/\/$/, ''), close: () => undefined };
-  if (!existsSync(`${root}dist/index.html`)) throw new Error('Build the app first: npx vite build');
-  return startPreview();
-}
 
 /** Stores 2,000 cards of the size a real set has: two attacks with texts, an artwork path. */
 async function seed(page: Page): Promise<void> {
@@ -148,7 +139,7 @@ function readKeyProbe(page: Page): Promise<{ handled: number; painted: number }>
 }
 
 export async function run(): Promise<void> {
-  const server = await serve();
+  const server = await appServer();
   const browser = await launchChromium();
   try {
     const context = await phoneContext(browser);

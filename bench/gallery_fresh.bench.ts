@@ -11,26 +11,17 @@
 //
 // With BENCH_URL set (as bench/run.ts does) it uses that server; otherwise it serves dist/.
 
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { cpuThrottle, launchChromium, phoneContext } from './lib/phone_browser.ts';
-import { startPreview } from './lib/preview_server.ts';
+import { appServer } from './lib/preview_server.ts';
 import { printTable, row } from './lib/timings.ts';
 import type { Row } from './lib/timings.ts';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const CARDS = 24;
 const SAMPLES = 8;
 // The folder of the file store that holds the kept faces.
 const FACE_FOLDER = 'Faces';
-
-async function serve(): Promise<{ url: string; close: () => void }> {
-  const given = process.env.BENCH_URL;
-  if (given) return { url: given.replace(/\/$/, ''), close: () => undefined };
-  if (!existsSync(`${root}dist/index.html`)) throw new Error('Build the app first: npx vite build');
-  return startPreview();
-}
 
 /** Stores the cards, each with a picture file of its own copied from the example artwork. */
 async function seed(page: Page): Promise<void> {
@@ -166,7 +157,7 @@ async function warm(page: Page): Promise<void> {
 }
 
 export async function run(): Promise<void> {
-  const server = await serve();
+  const server = await appServer();
   const browser = await launchChromium();
   try {
     const context = await phoneContext(browser);

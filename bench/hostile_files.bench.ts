@@ -9,7 +9,7 @@
 // BOMB_MIB sets the bomb size (default 1024). With BENCH_URL set (as bench/run.ts does)
 // it uses that server; otherwise it serves dist/.
 
-import { existsSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -25,17 +25,10 @@ import {
 } from '../tests/e2e/hostile_files.ts';
 import { readFileSync } from 'node:fs';
 import { launchChromium, phoneContext } from './lib/phone_browser.ts';
-import { startPreview } from './lib/preview_server.ts';
+import { appServer } from './lib/preview_server.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const BOMB_MIB = Number(process.env.BOMB_MIB ?? 1024);
-
-async function serve(): Promise<{ url: string; close: () => void }> {
-  const given = process.env.BENCH_URL;
-  if (given) return { url: given.replace(/\/$/, ''), close: () => undefined };
-  if (!existsSync(`${root}dist/index.html`)) throw new Error('Build the app first: npx vite build');
-  return startPreview();
-}
 
 /** Starts recording long tasks; `longest` reads the longest since. */
 async function watchLongTasks(page: Page): Promise<void> {
@@ -134,7 +127,7 @@ async function moreApps(page: Page): Promise<{ openMs: number; backMs: number; t
 
 export async function run(): Promise<void> {
   const files = bombFiles();
-  const server = await serve();
+  const server = await appServer();
   const browser = await launchChromium();
   try {
     const rows: string[][] = [];

@@ -8,14 +8,14 @@
 //
 // With BENCH_URL set (as bench/run.ts does) it uses that server; otherwise it serves dist/.
 
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, Page } from '@playwright/test';
 import { OFFLINE_ASSET_LIST, PICTURE_CACHE } from '../src/platform/offline_assets.ts';
 import { cpuThrottle, launchChromium, phoneContext } from './lib/phone_browser.ts';
-import { startPreview } from './lib/preview_server.ts';
+import { appServer } from './lib/preview_server.ts';
 import { printTable, row } from './lib/timings.ts';
 import type { Row } from './lib/timings.ts';
 
@@ -23,15 +23,6 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const dist = path.join(root, 'dist');
 const COLD_SAMPLES = 5;
 const WARM_SAMPLES = 8;
-
-async function serve(): Promise<{ url: string; close: () => void }> {
-  const given = process.env.BENCH_URL;
-  if (given) return { url: given.replace(/\/$/, ''), close: () => undefined };
-  if (!existsSync(path.join(dist, 'index.html'))) {
-    throw new Error('Build the app first: npx vite build');
-  }
-  return startPreview();
-}
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
@@ -151,7 +142,7 @@ async function offlineStarts(
 
 export async function run(): Promise<void> {
   printSizes();
-  const server = await serve();
+  const server = await appServer();
   try {
     const rows: Row[] = [];
     for (const rate of [1, 4]) {

@@ -15,16 +15,15 @@
 // With BENCH_URL set (as bench/run.ts does) it uses that server; otherwise it serves dist/.
 
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import { encodeCards } from '../src/model/critling_card_json';
 import { exampleCards } from '../src/model/example_cards';
 import { uuidV4 } from '../src/util/uuid';
-import { startPreview } from './lib/preview_server';
+import { appServer } from './lib/preview_server';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const PHONE = {
   viewport: { width: 360, height: 800 },
   deviceScaleFactor: 3,
@@ -73,13 +72,6 @@ interface Sample {
   readonly ms: number;
   readonly longestTaskMs: number;
   readonly heapMb: number;
-}
-
-async function serve(): Promise<{ url: string; close: () => void }> {
-  const given = process.env.BENCH_URL;
-  if (given) return { url: given.replace(/\/$/, ''), close: () => undefined };
-  if (!existsSync(`${root}dist/index.html`)) throw new Error('Build the app first: npx vite build');
-  return startPreview();
 }
 
 /** Proportional memory of one process in kB (shared pages split among their users). */
@@ -302,7 +294,7 @@ async function runSizeExports(browser: Browser, url: string): Promise<Row[]> {
 }
 
 export async function runPrintBench(): Promise<Row[]> {
-  const server = await serve();
+  const server = await appServer();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
     args: ['--disable-gpu', '--enable-precise-memory-info'],

@@ -8,15 +8,13 @@
 //
 // With BENCH_URL set (as bench/run.ts does) it uses that server; otherwise it serves dist/.
 
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { cpuThrottle, launchChromium, phoneContext } from './lib/phone_browser.ts';
-import { startPreview } from './lib/preview_server.ts';
+import { appServer } from './lib/preview_server.ts';
 import { printTable, row } from './lib/timings.ts';
 import type { Row } from './lib/timings.ts';
 
-const root = fileURLToPath(new URL('..', import.meta.url));
 const TILT_MS = 3000;
 
 const GLITTER_CARD = {
@@ -28,13 +26,6 @@ const GLITTER_CARD = {
   type: 'psychic',
   image: 'assets/images/example/4.webp',
 };
-
-async function serve(): Promise<{ url: string; close: () => void }> {
-  const given = process.env.BENCH_URL;
-  if (given) return { url: given.replace(/\/$/, ''), close: () => undefined };
-  if (!existsSync(`${root}dist/index.html`)) throw new Error('Build the app first: npx vite build');
-  return startPreview();
-}
 
 /**
  * Starts recording frame intervals and long tasks in the page. Given as text: the runner's
@@ -89,7 +80,7 @@ async function tiltFor(page: Page, ms: number): Promise<void> {
 }
 
 export async function runTiltBench(): Promise<Row[]> {
-  const server = await serve();
+  const server = await appServer();
   const browser = await launchChromium();
   try {
     const rows: Row[] = [];

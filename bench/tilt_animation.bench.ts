@@ -9,15 +9,12 @@
 //
 // With BENCH_URL set (as bench/run.ts does) it uses that server; otherwise it serves dist/.
 
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { cpuThrottle, launchChromium, phoneContext } from './lib/phone_browser.ts';
-import { startPreview } from './lib/preview_server.ts';
+import { appServer } from './lib/preview_server.ts';
 import { printTable, row } from './lib/timings.ts';
 import type { Row } from './lib/timings.ts';
-
-const root = fileURLToPath(new URL('..', import.meta.url));
 
 const RAINBOW_CARD = {
   name: 'Prismeon',
@@ -28,13 +25,6 @@ const RAINBOW_CARD = {
   type: 'psychic',
   image: 'assets/images/example/8.webp',
 };
-
-async function serve(): Promise<{ url: string; close: () => void }> {
-  const given = process.env.BENCH_URL;
-  if (given) return { url: given.replace(/\/$/, ''), close: () => undefined };
-  if (!existsSync(`${root}dist/index.html`)) throw new Error('Build the app first: npx vite build');
-  return startPreview();
-}
 
 /**
  * Starts the heartbeat and the long-task observer. Given as text: the runner's transform
@@ -72,7 +62,7 @@ function readTaskProbe(page: Page): Promise<{ gaps: number[]; longTasks: number[
 }
 
 export async function runAnimationBench(): Promise<Row[]> {
-  const server = await serve();
+  const server = await appServer();
   const browser = await launchChromium();
   try {
     const rows: Row[] = [];

@@ -1,6 +1,7 @@
 // `vite preview` of the built app (dist/) on a local port of its own, for benchmarks that
 // drive the app as users get it.
 import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
@@ -60,4 +61,12 @@ export async function startPreview(outDir = 'dist'): Promise<{ url: string; clos
     throw error;
   }
   return { url, close: () => server.kill() };
+}
+
+/** The address of the app: BENCH_URL (as `bench/run.ts` sets it), or a preview of dist/. */
+export async function appServer(): Promise<{ url: string; close: () => void }> {
+  const given = process.env.BENCH_URL;
+  if (given) return { url: given.replace(/\/$/, ''), close: () => undefined };
+  if (!existsSync(`${root}dist/index.html`)) throw new Error('Build the app first: npx vite build');
+  return startPreview();
 }
