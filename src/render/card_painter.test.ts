@@ -90,6 +90,8 @@ describe('kept parts of a face', () => {
       for (let i = 0; i < 3; i++)
         expect(paint(attacksCard, ratio, offset, cache, face)).toEqual(kept);
       expect(cache.drawn.filter((key) => key.startsWith('base'))).toHaveLength(1);
+      // The ability list is in the base, so these are the pixels of its copy there.
+      expect(cache.drawn.find((key) => key.startsWith('base'))).toContain('scroll|');
     },
   );
 
@@ -152,11 +154,10 @@ describe('kept parts of a face', () => {
     for (let i = 0; i < 3; i++) paint(cards[0] as CritlingCard, 3, 0, cache, face);
     basesAsked.clear();
     const before = bases();
-    let last = new Uint8ClampedArray();
-    for (const card of cards.slice(1)) last = paint(card, 3, 0, cache, face);
+    const typed = cards.slice(1).map((card) => paint(card, 3, 0, cache, face));
     expect(basesAsked.size).toBe(1);
     expect(bases()).toBe(before + 1);
-    expect(last).toEqual(paint(cards.at(-1) as CritlingCard, 3, 0, countingCache(), face));
+    expect(typed.at(-1)).toEqual(paint(cards.at(-1) as CritlingCard, 3, 0, countingCache(), face));
   });
 
   it('keep a layer drawn over the text being typed above it', () => {
