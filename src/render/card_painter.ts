@@ -97,11 +97,13 @@ const MIN_BASE_LAYERS = 3;
 /**
  * A face painted again and again: most of its layers come from one kept bitmap, the base,
  * and only the rest are drawn over it. Left out of the base are a layer never painted
- * before (the text being typed, so the base stays the same from key to key), the ability
- * list and clipped texts (their clip is the target's own: a bitmap's clip cuts edge pixels
- * differently), and every later layer that overlaps one left out, so each overlapping pair
- * keeps its order. The base is painted first onto the face's clear target, and a copy onto
- * clear pixels is exact, so the face has the pixels of a paint layer by layer.
+ * before (the text being typed, so the base stays the same from key to key) and every layer
+ * that overlaps one, clipped texts (their clip is the target's own: a bitmap's clip cuts edge
+ * pixels differently), and every later layer that overlaps one left out, so each overlapping
+ * pair keeps its order. The ability list goes into the base like any other layer: its copy
+ * through its viewport lands on the same device pixels there, the base being the target
+ * shifted by whole pixels. The base is painted first onto the face's clear target, and a
+ * copy onto clear pixels is exact, so the face has the pixels of a paint layer by layer.
  */
 function paintOverBase(ctx: PaintContext, layout: FaceLayout, pass: Pass, cache: LayerCache): void {
   const { deps } = pass;
@@ -115,14 +117,19 @@ function paintOverBase(ctx: PaintContext, layout: FaceLayout, pass: Pass, cache:
     const r = keptReach(layer, keys[i] as string, pass);
     return r && devicePixels(m, r, 1);
   });
+  const always = layers.map((layer) => layer.kind === 'text' && layer.clip !== undefined);
+  const fresh = layers.map((_, i) => !cache.askedBefore(`seen|${frame}|${keys[i]}`));
+  // A layer beside the one being typed is set anew with it now and then (the name and the
+  // sub name shrink together), so it stays out as well: the base stays the same from key to
+  // key instead of being made again whenever a fitting step changes a neighbour.
+  const besideFresh = (i: number) =>
+    layers[i]?.kind !== 'backdrop' && fresh.some((f, j) => f && overlaps(reach[j], reach[i]));
   const out: boolean[] = [];
-  layers.forEach((layer, i) => {
-    const own =
-      layer.kind === 'scroll' ||
-      (layer.kind === 'text' && layer.clip !== undefined) ||
-      !cache.askedBefore(`seen|${frame}|${keys[i]}`);
+  layers.forEach((_, i) => {
     const under = (j: number) => out[j] === true && overlaps(reach[j], reach[i]);
-    out.push(own || out.some((_, j) => under(j)));
+    out.push(
+      always[i] === true || fresh[i] === true || besideFresh(i) || out.some((_, j) => under(j)),
+    );
   });
   const base = layers.filter((_, i) => !out[i]);
   const baseKey = `base|${frame}|${keys.filter((_, i) => !out[i]).join('\u0002')}`;
