@@ -58,7 +58,17 @@ export function paintCard(
   return layout;
 }
 
-export function paintLayout(ctx: PaintContext, layout: FaceLayout, deps: PaintDeps): void {
+export function paintLayout(
+  ctx: PaintContext,
+  layout: FaceLayout,
+  deps: PaintDeps,
+  /**
+   * `overBase: false` paints layer by layer even where a kept base could serve: a few layers
+   * repainted in a small area gain nothing from a base, and each set of them would make
+   * one the size of the face.
+   */
+  options: { readonly overBase?: boolean } = {},
+): void {
   ctx.save();
   ctx.textAlign = 'left';
   ctx.textBaseline = 'alphabetic';
@@ -72,7 +82,7 @@ export function paintLayout(ctx: PaintContext, layout: FaceLayout, deps: PaintDe
   });
   const pass: Pass = { deps, halo: frame, blurCss: haloBlurRadiusCss(layout.scale) };
   const m = ctx.getTransform();
-  if (deps.layerCache && deps.keepTexts && isUpright(m)) {
+  if (options.overBase !== false && deps.layerCache && deps.keepTexts && isUpright(m)) {
     paintOverBase(ctx, layout, pass, deps.layerCache);
   } else {
     for (const layer of layout.layers) paintLayer(ctx, layer, pass);
