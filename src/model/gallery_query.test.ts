@@ -121,6 +121,14 @@ describe('gallery query', () => {
     expect(shown(search, choice)).toEqual(ids);
   });
 
+  it('indexes a list once, and a changed collection (a new list) anew', () => {
+    expect(searchIndex(cards)).toBe(index);
+    const renamed = cards.map((c) => (c.id === 'moss' ? c.copyWith({ name: 'Lichen' }) : c));
+    expect(queryCards(searchIndex(renamed), sets, 'lichen', defaultGalleryChoice)).toEqual([
+      renamed.find((c) => c.id === 'moss'),
+    ]);
+  });
+
   it('keeps the choice through its stored form, and falls back on what it does not know', () => {
     const choice: GalleryChoice = { set: 's', type: 'water', era: 'x_y', sort: 'hp' };
     expect(readGalleryChoice(writeGalleryChoice(choice))).toEqual(choice);

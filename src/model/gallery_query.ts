@@ -36,12 +36,24 @@ export interface IndexedCard {
   readonly name: string;
 }
 
-export function searchIndex(cards: readonly CritlingCard[]): IndexedCard[] {
-  return cards.map((card, position) => {
-    const texts = [card.name, card.subName, card.description];
-    for (const a of card.abilities) texts.push(a.name, a.description);
-    return { card, position, words: fold(texts.join('\n')), name: fold(card.name) };
-  });
+const indexes = new WeakMap<readonly CritlingCard[], readonly IndexedCard[]>();
+
+/**
+ * The cards' search index, made once per list: a list handed here is never changed
+ * afterwards (the collection's lists are new after every change), so the drawer's
+ * read-ahead and the gallery it opens share one.
+ */
+export function searchIndex(cards: readonly CritlingCard[]): readonly IndexedCard[] {
+  let index = indexes.get(cards);
+  if (!index) {
+    index = cards.map((card, position) => {
+      const texts = [card.name, card.subName, card.description];
+      for (const a of card.abilities) texts.push(a.name, a.description);
+      return { card, position, words: fold(texts.join('\n')), name: fold(card.name) };
+    });
+    indexes.set(cards, index);
+  }
+  return index;
 }
 
 /** Every word of the search is somewhere in the card's words. */
