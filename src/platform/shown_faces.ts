@@ -13,6 +13,7 @@ import { imageLoader } from './image_loader';
 import { platform } from './index';
 import { KeptFaceFiles, type FaceCodec } from './kept_face_files';
 import { OFFLINE_ASSET_LIST } from './offline_assets';
+import { yieldToPage } from './page_turn';
 
 /** What a view draws: a kept face, nothing yet (the file store is being asked), or its own paint. */
 export type ShownFace = ImageBitmap | 'asking' | undefined;
@@ -192,11 +193,21 @@ export async function prepareShownFaces(
   const heightPx = Math.max(1, Math.round(CARD_HEIGHT_REF * scale * ratio));
   const memory = keptFaces();
   const size = sizeName(scale, widthPx, heightPx);
-  const asking = cards.map((card) =>
-    memory.cache.has(memory.key(card, size)) ? undefined : askFiles(card, scale, widthPx, heightPx),
-  );
-  // Made while the files are read; a cell lays out its card for its tap areas and list.
-  for (const card of cards) cardLayout(card, scale);
+  const asking: Promise<void>[] = [];
+  // Each card's key and layout take a moment: taps and frames go in between, and every read
+  // is asked for before the first layout is made.
+  for (const card of cards) {
+    const answer = memory.cache.has(memory.key(card, size))
+      ? undefined
+      : askFiles(card, scale, widthPx, heightPx);
+    if (answer) asking.push(answer);
+    await yieldToPage();
+  }
+  // A cell lays out its card for its tap areas and ability list.
+  for (const card of cards) {
+    cardLayout(card, scale);
+    await yieldToPage();
+  }
   await Promise.all(asking);
 }
 

@@ -90,8 +90,6 @@ describe('kept parts of a face', () => {
       for (let i = 0; i < 3; i++)
         expect(paint(attacksCard, ratio, offset, cache, face)).toEqual(kept);
       expect(cache.drawn.filter((key) => key.startsWith('base'))).toHaveLength(1);
-      // The ability list is in the base, so these are the pixels of its copy there.
-      expect(cache.drawn.find((key) => key.startsWith('base'))).toContain('scroll|');
     },
   );
 

@@ -98,12 +98,10 @@ const MIN_BASE_LAYERS = 3;
  * A face painted again and again: most of its layers come from one kept bitmap, the base,
  * and only the rest are drawn over it. Left out of the base are a layer never painted
  * before (the text being typed, so the base stays the same from key to key) and every layer
- * that overlaps one, clipped texts (their clip is the target's own: a bitmap's clip cuts edge
- * pixels differently), and every later layer that overlaps one left out, so each overlapping
- * pair keeps its order. The ability list goes into the base like any other layer: its copy
- * through its viewport lands on the same device pixels there, the base being the target
- * shifted by whole pixels. The base is painted first onto the face's clear target, and a
- * copy onto clear pixels is exact, so the face has the pixels of a paint layer by layer.
+ * that overlaps one, the ability list and clipped texts (their clip is the target's own: a
+ * bitmap's clip cuts edge pixels differently), and every later layer that overlaps one left
+ * out, so each overlapping pair keeps its order. The base is painted first onto the face's clear target, and a copy onto
+ * clear pixels is exact, so the face has the pixels of a paint layer by layer.
  */
 function paintOverBase(ctx: PaintContext, layout: FaceLayout, pass: Pass, cache: LayerCache): void {
   const { deps } = pass;
@@ -117,8 +115,12 @@ function paintOverBase(ctx: PaintContext, layout: FaceLayout, pass: Pass, cache:
     const r = keptReach(layer, keys[i] as string, pass);
     return r && devicePixels(m, r, 1);
   });
-  const always = layers.map((layer) => layer.kind === 'text' && layer.clip !== undefined);
-  const fresh = layers.map((_, i) => !cache.askedBefore(`seen|${frame}|${keys[i]}`));
+  const always = layers.map(
+    (layer) => layer.kind === 'scroll' || (layer.kind === 'text' && layer.clip !== undefined),
+  );
+  const fresh = layers.map(
+    (layer, i) => layer.kind !== 'scroll' && !cache.askedBefore(`seen|${frame}|${keys[i]}`),
+  );
   // A layer beside the one being typed is set anew with it now and then (the name and the
   // sub name shrink together), so it stays out as well: the base stays the same from key to
   // key instead of being made again whenever a fitting step changes a neighbour.

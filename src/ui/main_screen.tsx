@@ -24,7 +24,7 @@ const GalleryScreen = gallery.Screen;
 const FaunaryScreen = faunary.Screen;
 const SettingsScreen = settingsScreen.Screen;
 const PREFETCH_AFTER_MS = 1500;
-const loadGalleryFaces = () => import('./gallery_faces');
+const loadFirstFaces = () => import('./first_faces');
 
 function usePrefetchedDestinations(): void {
   useEffect(() => {
@@ -38,7 +38,7 @@ function usePrefetchedDestinations(): void {
         loadSaveScreen,
         loadEditImageScreen,
         loadTiltScreen,
-        loadGalleryFaces,
+        loadFirstFaces,
       ]) {
         load().catch(() => undefined);
       }
@@ -146,9 +146,9 @@ export function MainScreen() {
   const openDrawer = () => {
     if (drawerOpen.current) return;
     drawerOpen.current = true;
-    // The gallery's first faces are read while the drawer slides in, before it is chosen.
-    void loadGalleryFaces()
-      .then((m) => m.prepareGalleryFaces(collection.cards, library, settings))
+    // The grids' first faces are read while the drawer slides in, before one is chosen.
+    void loadFirstFaces()
+      .then((m) => m.prepareFirstFaces(collection.cards, library, settings))
       .catch(() => undefined);
     void navigator
       .push<Screen>(() => <AppDrawer onChoose={(screen) => navigator.pop(screen)} />, 'overlay')

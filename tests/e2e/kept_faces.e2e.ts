@@ -35,7 +35,7 @@ async function galleryFace(page: Page, name: string): Promise<PNG> {
   return canvasPng(cell(page, name));
 }
 
-/** The names of the kept faces' pictures. */
+/** The names of the kept faces' pictures whose key is written too (it is written last). */
 const keptPictures = (page: Page) =>
   page.evaluate(async () => {
     const store = await navigator.storage.getDirectory();
@@ -43,9 +43,9 @@ const keptPictures = (page: Page) =>
     const names: string[] = [];
     if (!folder) return names;
     for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
-      if (name.endsWith('.png')) names.push(name);
+      names.push(name);
     }
-    return names;
+    return names.filter((n) => n.endsWith('.png') && names.includes(n.replace(/png$/, 'key')));
   });
 
 const frameLoaded = (page: Page) =>
