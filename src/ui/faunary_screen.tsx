@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ChangeEvent, KeyboardEvent, MouseEvent, RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { cardFromCritling } from '../model/card_from_critling';
 import type { Critling } from '../model/critling';
@@ -100,7 +101,7 @@ function CritlingList({
   // A new result first draws only the entries in view, so a keystroke's frame holds no more
   // than the screen shows; the one past the edge, there for scrolling, follows once the page
   // is idle. Sizes of entries not drawn yet are guesses, so a view they leave short is filled
-  // before the frame instead.
+  // before that frame is painted instead.
   const [completeFor, setCompleteFor] = useState(shown);
   const complete = completeFor === shown;
   const windowRef = useRef<HTMLDivElement>(null);
@@ -122,19 +123,25 @@ function CritlingList({
   const items = virtualizer.getVirtualItems();
   const lastDrawn = items.at(-1)?.index ?? -1;
   useLayoutEffect(() => {
-    if (complete) return undefined;
-    const view = scrollRef.current?.getBoundingClientRect();
-    const drawn = windowRef.current?.getBoundingClientRect();
-    if (view && drawn && drawn.bottom < view.bottom && lastDrawn < shown.length - 1) {
-      setCompleteFor(shown);
-      return undefined;
-    }
+    const drawn = windowRef.current;
+    const view = scrollRef.current;
+    if (complete || !drawn || !view) return undefined;
     let live = true;
+    // Called in the frame once its layout is done, before it is painted, so reading sizes
+    // costs nothing and an entry added here is in the same frame.
+    const sized = new ResizeObserver(() => {
+      if (!live || lastDrawn >= shown.length - 1) return;
+      if (drawn.getBoundingClientRect().bottom >= view.getBoundingClientRect().bottom) return;
+      live = false;
+      flushSync(() => setCompleteFor(shown));
+    });
+    sized.observe(drawn);
     inIdleTime(() => {
       if (live) setCompleteFor(shown);
     }, NEXT_ENTRY_WAIT_MS);
     return () => {
       live = false;
+      sized.disconnect();
     };
   }, [complete, shown, lastDrawn, scrollRef]);
   return (

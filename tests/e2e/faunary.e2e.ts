@@ -116,11 +116,15 @@ test.describe('faunary list', () => {
       (window as Probe).firstFrameGap = new Promise<number>((resolve) =>
         addEventListener(
           'input',
-          () =>
-            requestAnimationFrame(() => {
-              const drawn = view.querySelector('.critling-window')!.getBoundingClientRect();
-              resolve(view.getBoundingClientRect().bottom - drawn.bottom);
-            }),
+          () => {
+            // Called once the key's frame is laid out, just before it is painted.
+            const drawn = view.querySelector('.critling-window')!;
+            const frame = new ResizeObserver(() => {
+              frame.disconnect();
+              resolve(view.getBoundingClientRect().bottom - drawn.getBoundingClientRect().bottom);
+            });
+            frame.observe(drawn);
+          },
           { once: true },
         ),
       );
