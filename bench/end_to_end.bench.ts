@@ -8,7 +8,8 @@
 // Prints tables; never part of the test run's pass or fail.
 //
 //   npm run bench end_to_end   (BENCH_KEYSTROKE_TRACE=0 leaves the trace out, =only runs it alone;
-//                               BENCH_COLD_ONLY=1 runs only the cold-load rows)
+//                               BENCH_COLD_ONLY=1 runs only the cold-load rows, BENCH_KEYS_ONLY=1
+//                               only the keystroke rows)
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -18,6 +19,7 @@ import { costliestCard } from './card_faces.ts';
 import { launchChromium, phoneContext } from './lib/phone_browser.ts';
 import { appServer } from './lib/preview_server.ts';
 import {
+  frameIntervals,
   keyLatencies,
   keysWithoutOwnFrame,
   SEEN_PROBE,
@@ -151,24 +153,59 @@ async function closeDialog(page: Page): Promise<void> {
 }
 
 interface TypingFigures {
-  latencies: number[];
+  /** Key → start of the frame that shows it. */
+  toFrameStart: number[];
+  /** Key → end of that frame's rendering on the main thread. */
+  toRendered: number[];
   ownFrameMisses: number[];
   longestTasks: number[];
   inputDelays: number[];
+  frameIntervals: number;
+  skippedFrames: number;
 }
 
 const noFigures = (): TypingFigures => ({
-  latencies: [],
+  toFrameStart: [],
+  toRendered: [],
   ownFrameMisses: [],
   longestTasks: [],
   inputDelays: [],
+  frameIntervals: 0,
+  skippedFrames: 0,
 });
 
 function addRound(figures: TypingFigures, { record, longestTask }: Round): void {
-  figures.latencies.push(...keyLatencies(record).filter((t) => Number.isFinite(t)));
+  const finite = (t: number) => Number.isFinite(t);
+  figures.toFrameStart.push(...keyLatencies(record, 'frame start').filter(finite));
+  figures.toRendered.push(...keyLatencies(record, 'rendered').filter(finite));
   figures.ownFrameMisses.push(keysWithoutOwnFrame(record));
   figures.longestTasks.push(longestTask);
   figures.inputDelays.push(...record.inputDelays);
+  const frames = frameIntervals(record);
+  figures.frameIntervals += frames.intervals;
+  figures.skippedFrames += frames.skipped;
+}
+
+/** The two rows of one way of typing: to the frame's start, and to its rendering's end. */
+function keyRows(what: string, rate: number, figures: TypingFigures, goal: string): Row[] {
+  return [
+    row(
+      `key → card pixels, ${what}: to the start of the frame showing it`,
+      rate,
+      figures.toFrameStart,
+      goal,
+    ),
+    row(
+      `  the same, to the end of that frame's rendering (stricter)`,
+      rate,
+      figures.toRendered,
+      '',
+    ),
+  ];
+}
+
+function skippedNote(figures: TypingFigures): string {
+  return `${figures.skippedFrames} of ${figures.frameIntervals} intervals over 25 ms`;
 }
 
 async function typing(
@@ -241,6 +278,7 @@ export async function run(): Promise<void> {
   const rows: Row[] = [];
   const notes: string[] = [];
   const coldOnly = process.env.BENCH_COLD_ONLY === '1';
+  const keysOnly = process.env.BENCH_KEYS_ONLY === '1';
   try {
     // BENCH_KEYSTROKE_TRACE=only runs just the trace.
     for (const rate of process.env.BENCH_KEYSTROKE_TRACE === 'only' ? [] : [1, 4]) {
@@ -261,13 +299,20 @@ export async function run(): Promise<void> {
         gap30: rate === 1 ? 'every key its own frame' : '',
       };
       const { keys: isolated, readingBack } = await isolatedKeys(page, cdp);
-      rows.push(row('key → card pixels, isolated keys', rate, isolated.latencies, goals.isolated));
+      rows.push(...keyRows('isolated keys', rate, isolated, goals.isolated));
       // The earlier probe read the pixels back in every frame, which kept keys waiting.
-      rows.push(row('  the same, probe reading back every frame', rate, readingBack.latencies, ''));
+      rows.push(
+        row(
+          "  the same, probe reading back every frame (to the rendering's end)",
+          rate,
+          readingBack.toRendered,
+          '',
+        ),
+      );
       const slow = await typing(page, cdp, 150);
-      rows.push(row('key → card pixels, typing 150 ms apart', rate, slow.latencies, goals.gap150));
+      rows.push(...keyRows('typing 150 ms apart', rate, slow, goals.gap150));
       const fast = await typing(page, cdp, 30);
-      rows.push(row('key → card pixels, typing 30 ms apart', rate, fast.latencies, ''));
+      rows.push(...keyRows('typing 30 ms apart', rate, fast, ''));
       rows.push(
         row(
           '  key input delay (keys with an event entry ≥ 16 ms)',
@@ -282,6 +327,14 @@ export async function run(): Promise<void> {
           `150 ms apart: ${slow.longestTasks.map((t) => (t === 0 ? 'none over 50' : t.toFixed(0))).join(', ')}, ` +
           `30 ms apart: ${fast.longestTasks.map((t) => (t === 0 ? 'none over 50' : t.toFixed(0))).join(', ')} ms`,
       );
+      notes.push(
+        `×${rate}: frames while typing (first key to the frame showing the last): isolated ` +
+          `${skippedNote(isolated)}, 150 ms apart ${skippedNote(slow)}, 30 ms apart ${skippedNote(fast)}`,
+      );
+      if (keysOnly) {
+        await context.close();
+        continue;
+      }
       await closeDialog(page);
       const exports: number[] = [];
       const longest: number[] = [];

@@ -2,10 +2,11 @@
 // minifying (same code, readable function names), one key is typed into the name field
 // while the browser traces the renderer with its sampling profiler, and the time from the
 // key event to the frame that shows it is split into the main thread's work, by what the
-// sampled stacks were doing, and the wait for that frame.
+// sampled stacks were doing, and the wait for that frame. BENCH_KEYSTROKE_TRACE_DIR=<folder>
+// keeps the traces there.
 
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -221,6 +222,7 @@ export async function traceOneKeystroke(
     for (const rate of [1, 4]) {
       const tables: Map<string, number>[] = [];
       const totals: number[] = [];
+      const starts: FrameStartCheck[] = [];
       for (let sample = 0; sample < 3; sample++) {
         const context = await makeContext(browser);
         const page = await context.newPage();
@@ -242,7 +244,11 @@ export async function traceOneKeystroke(
           .catch(() => undefined);
         await page.waitForTimeout(200);
         const record: SeenRecord = await page.evaluate(() => window.seenProbe.stop());
-        const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+        const raw = await browser.stopTracing();
+        // For a closer look in a trace viewer.
+        const keepIn = process.env.BENCH_KEYSTROKE_TRACE_DIR;
+        if (keepIn) writeFileSync(join(keepIn, `keystroke-x${rate}-${sample}.json`), raw);
+        const trace = JSON.parse(raw.toString('utf8')) as {
           traceEvents: TraceEvent[];
         };
         await context.close();
@@ -261,13 +267,54 @@ export async function traceOneKeystroke(
         const frameTs = change.frame * 1000 + offset;
         tables.push(breakdown(events, dispatch.pid, dispatch.tid, keyTs, frameTs));
         totals.push((frameTs - keyTs) / 1000);
+        starts.push(
+          frameStartCheck(events, dispatch.pid, dispatch.tid, keyTs, change.start * 1000 + offset),
+        );
       }
       printBreakdown(rate, tables, totals);
+      printFrameStarts(starts);
     }
   } finally {
     await server.close();
     rmSync(outDir, { recursive: true, force: true });
   }
+}
+
+interface FrameStartCheck {
+  /** Key → the probe's frame start (its animation-frame callback), ms. */
+  readonly probe: number;
+  /** Key → the main thread's start of that frame in the trace, ms; NaN if not found. */
+  readonly traced: number;
+}
+
+/**
+ * The probe's start of the frame that showed the key beside the trace's: the main thread's
+ * last frame begun at or before the probe's callback.
+ */
+function frameStartCheck(
+  events: readonly TraceEvent[],
+  pid: number,
+  tid: number,
+  keyTs: number,
+  probeStartTs: number,
+): FrameStartCheck {
+  const begun = events
+    .filter(
+      (e) =>
+        e.pid === pid && e.tid === tid && e.name === 'BeginMainThreadFrame' && e.ts <= probeStartTs,
+    )
+    .reduce((latest, e) => Math.max(latest, e.ts), -Infinity);
+  return {
+    probe: (probeStartTs - keyTs) / 1000,
+    traced: Number.isFinite(begun) ? (begun - keyTs) / 1000 : NaN,
+  };
+}
+
+function printFrameStarts(starts: readonly FrameStartCheck[]): void {
+  const cells = starts.map((s) => `${s.probe.toFixed(1)} (trace ${s.traced.toFixed(1)})`);
+  console.log(
+    `  key → start of the frame showing it, probe (trace's frame begin): ${cells.join(' / ')}`,
+  );
 }
 
 function printBreakdown(rate: number, tables: Map<string, number>[], totals: number[]): void {

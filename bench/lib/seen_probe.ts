@@ -1,21 +1,24 @@
 // What a person sees, measured inside the page: after each animation frame has been
 // rendered the probe hashes the pixels of one region of the card face (every canvas of the
 // card view, composited) and keeps the frames in which they changed together with how many
-// keys had arrived when the frame began. A key's latency is from its event's time stamp to
-// the end of rendering of the first such frame that follows it.
+// keys had arrived when the frame began. A key's latency is taken two ways: to the start of
+// the first such frame that follows it (performance.now() in the probe's animation-frame
+// callback, at or after the frame's true start), which is when the change is on its way to
+// the screen, and, stricter, to the end of that frame's rendering on the main thread.
 // A canvas's pixels change only through its 2D context's drawing calls or a new size, so the
 // probe notes those and skips the hash in frames that had none: it sees every change, yet
 // costs the page nothing in the frames in between (a readback every frame took a few
 // milliseconds of the main thread, in which keys had to wait).
-// It also keeps long tasks and the input delay of key events. A string, so that the page
-// runs it as written (a compiled function would call helpers the page lacks).
+// It also keeps the time of every frame while it runs (so skipped frames show), long tasks
+// and the input delay of key events. A string, so that the page runs it as written (a
+// compiled function would call helpers the page lacks).
 
 export const SEEN_PROBE = `
 (() => {
   const state = {
     running: false, region: null, keys: [], changes: [], longTasks: [], inputDelays: [],
-    lastHash: 0, keysAtFrame: 0, downloads: [], clicks: [], completeAt: undefined,
-    everyFrame: false,
+    lastHash: 0, frames: [], downloads: [], clicks: [],
+    completeAt: undefined, everyFrame: false,
   };
   const scratch = document.createElement('canvas');
   const sctx = scratch.getContext('2d', { willReadFrequently: true });
@@ -91,7 +94,7 @@ export const SEEN_PROBE = `
   const channel = new MessageChannel();
   // Runs right after the frame's rendering, so it sees what that frame painted, including
   // work the app itself put into animation-frame callbacks after this one.
-  channel.port1.onmessage = () => {
+  channel.port1.onmessage = (event) => {
     if (!state.running) return;
     // The frame's rendering is done now, whether the app painted before the frame or in it.
     const rendered = performance.now();
@@ -102,14 +105,15 @@ export const SEEN_PROBE = `
       state.lastHash = hash;
       // The mark ties the page's clock to a trace's.
       const mark = performance.mark('seen:change').startTime;
-      state.changes.push({ frame: rendered, keys: state.keysAtFrame, mark });
+      state.changes.push({ frame: rendered, ...event.data, mark });
     }
   };
   // Every key counted when the frame's callbacks start is in that frame's rendering.
-  function onFrame() {
+  function onFrame(time) {
     if (!state.running) return;
-    state.keysAtFrame = state.keys.length;
-    channel.port2.postMessage(0);
+    state.frames.push(time);
+    // Each frame's own count and start go with its message, whatever runs in between.
+    channel.port2.postMessage({ keys: state.keys.length, start: performance.now() });
     requestAnimationFrame(onFrame);
   }
 
@@ -154,7 +158,7 @@ export const SEEN_PROBE = `
       const v = view.getBoundingClientRect();
       const b = button.getBoundingClientRect();
       state.region = { x: b.left - v.left, y: b.top - v.top, width: b.width, height: b.height };
-      state.keys = []; state.changes = []; state.inputDelays = [];
+      state.keys = []; state.changes = []; state.inputDelays = []; state.frames = [];
       drawnSinceHash = false;
       state.lastHash = hashRegion();
       state.running = true;
@@ -163,7 +167,10 @@ export const SEEN_PROBE = `
     mark() { return { keys: state.keys.length, changes: state.changes.length, now: performance.now() }; },
     stop() {
       state.running = false;
-      return { keys: state.keys, changes: state.changes, inputDelays: state.inputDelays };
+      return {
+        keys: state.keys, changes: state.changes, inputDelays: state.inputDelays,
+        frames: state.frames,
+      };
     },
     longTasksSince(t) { return state.longTasks.filter((l) => l.start + l.duration >= t); },
     downloadsSince(t) { return state.downloads.filter((d) => d >= t); },
@@ -174,19 +181,45 @@ export const SEEN_PROBE = `
 
 export interface SeenRecord {
   readonly keys: readonly number[];
-  readonly changes: readonly { frame: number; keys: number; mark: number }[];
+  /** `start`: the frame's start as the probe saw it; `frame`: the end of its rendering. */
+  readonly changes: readonly { frame: number; start: number; keys: number; mark: number }[];
   readonly inputDelays: readonly number[];
+  /** The time stamp of every animation frame while the probe ran. */
+  readonly frames: readonly number[];
 }
 
+/** Where a key's time ends: the start of the frame that shows it, or its rendering's end. */
+export type SeenAt = 'frame start' | 'rendered';
+
 /** Per key: the time to the first changed frame that had that key; NaN if none came. */
-export function keyLatencies(record: SeenRecord): number[] {
+export function keyLatencies(record: SeenRecord, until: SeenAt): number[] {
   return record.keys.map((at, i) => {
     const seen = record.changes.find((c) => c.keys >= i + 1);
-    return seen ? seen.frame - at : NaN;
+    if (!seen) return NaN;
+    return (until === 'frame start' ? seen.start : seen.frame) - at;
   });
 }
 
 /** Keys after which no changed frame came before the next key arrived. */
 export function keysWithoutOwnFrame(record: SeenRecord): number {
   return record.keys.filter((_, i) => !record.changes.some((c) => c.keys === i + 1)).length;
+}
+
+/** A frame interval this long means at least one 60 Hz frame was skipped. */
+const SKIPPED_OVER_MS = 25;
+
+/**
+ * The frame intervals from the first key until the frame that showed the last one, and how
+ * many of them skipped a frame.
+ */
+export function frameIntervals(record: SeenRecord): { intervals: number; skipped: number } {
+  const first = record.keys[0];
+  const last = record.changes.at(-1);
+  if (first === undefined || last === undefined) return { intervals: 0, skipped: 0 };
+  const times = record.frames.filter((t) => t >= first - 17 && t <= last.start);
+  let skipped = 0;
+  for (let i = 1; i < times.length; i++) {
+    if ((times[i] as number) - (times[i - 1] as number) > SKIPPED_OVER_MS) skipped++;
+  }
+  return { intervals: Math.max(0, times.length - 1), skipped };
 }

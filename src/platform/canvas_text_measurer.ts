@@ -1,10 +1,11 @@
 // Text measurement for the card painter by the browser's own canvas text engine. Widths are
-// cached per font, and the cache is dropped whenever a web font finishes loading, since
+// cached per font, and the cache is dropped whenever a card font finishes loading, since
 // every width measured with a fallback font is wrong from then on. The loading event comes
 // a little after the font is usable, so a font measured before it was in is also checked
 // on its next use, and its widths dropped then.
 
 import { cssFont, type FontSpec, type TextMeasurer } from '../render/text_layout';
+import { loadedCardFont } from './card_font_loads';
 import { createFontMeasures } from './font_measures';
 
 export interface ResettableMeasurer extends TextMeasurer {
@@ -54,6 +55,8 @@ export function createCanvasTextMeasurer(doc: Document = document): ResettableMe
       measures.clear();
     },
   };
-  doc.fonts.addEventListener('loadingdone', () => measurer.reset());
+  doc.fonts.addEventListener('loadingdone', (event) => {
+    if (loadedCardFont(event)) measurer.reset();
+  });
   return measurer;
 }

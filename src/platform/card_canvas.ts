@@ -9,6 +9,7 @@ import type { PaintDeps } from '../render/card_painter';
 import { stackedShadowHalo, type HaloPainter } from '../render/halo';
 import { createBitmapCache, type BitmapCache } from './bitmap_cache';
 import { createCanvasTextMeasurer, type ResettableMeasurer } from './canvas_text_measurer';
+import { loadedCardFont } from './card_font_loads';
 import { createAtlasHalo, type AtlasHalo } from './halo_atlas';
 import { imageLoader, whenFontsReady } from './image_loader';
 
@@ -36,7 +37,8 @@ export function cardTextMeasurer(): ResettableMeasurer {
   if (!measurer) {
     measurer = createCanvasTextMeasurer();
     // Widths, glows and kept texts made with a fallback font are wrong once the real one is in.
-    document.fonts.addEventListener('loadingdone', () => {
+    document.fonts.addEventListener('loadingdone', (event) => {
+      if (!loadedCardFont(event)) return;
       atlasHalo?.reset();
       backdrops?.clear();
       faces?.clear();
@@ -173,7 +175,7 @@ export function onPixelRatioChange(listener: () => void): () => void {
 let fontsRequested = false;
 
 /**
- * Calls `listener` whenever more web fonts have loaded, so faces measured with a fallback
+ * Calls `listener` whenever more card fonts have loaded, so faces measured with a fallback
  * are laid out again; the first call also starts loading the card's faces.
  */
 export function onCardFontsChange(listener: () => void): () => void {
@@ -183,8 +185,11 @@ export function onCardFontsChange(listener: () => void): () => void {
     fontsRequested = true;
     void whenFontsReady(CARD_FONTS);
   }
-  document.fonts.addEventListener('loadingdone', listener);
-  return () => document.fonts.removeEventListener('loadingdone', listener);
+  const loaded = (event: Event) => {
+    if (loadedCardFont(event)) listener();
+  };
+  document.fonts.addEventListener('loadingdone', loaded);
+  return () => document.fonts.removeEventListener('loadingdone', loaded);
 }
 
 // A loaded font stays loaded, so once every card font is in, no paint asks again.

@@ -4,15 +4,16 @@
 // face that is about to change, and a face it paints completely is offered back.
 
 import type { CritlingCard } from '../model/critling_card';
-import type { FaceLayout } from '../render/card_layout';
+import { CARD_HEIGHT_REF, CARD_WIDTH_REF, type FaceLayout } from '../render/card_layout';
 import type { PaintContext } from '../render/paint_context';
 import { faceCardText, hash64, storedPictures, type FaceKeyParts } from '../util/kept_face_rules';
 import { LoggerUtil } from '../util/logger_utils';
-import { keptFaces, screenPixelRatio } from './card_canvas';
+import { cardLayout, keptFaces, screenPixelRatio } from './card_canvas';
 import { imageLoader } from './image_loader';
 import { platform } from './index';
 import { KeptFaceFiles, type FaceCodec } from './kept_face_files';
 import { OFFLINE_ASSET_LIST } from './offline_assets';
+import { yieldToPage } from './page_turn';
 
 /** What a view draws: a kept face, nothing yet (the file store is being asked), or its own paint. */
 export type ShownFace = ImageBitmap | 'asking' | undefined;
@@ -164,24 +165,71 @@ export function shownFace(
   whenKnown: () => void,
 ): ShownFace {
   const memory = keptFaces();
-  const size = sizeName(scale, widthPx, heightPx);
-  const key = memory.key(card, size);
+  const key = memory.key(card, sizeName(scale, widthPx, heightPx));
   if (memory.cache.has(key)) {
     scheduleTidy();
     return memory.cache.get(key, widthPx, heightPx, () => undefined);
   }
   if (!inFiles) return undefined;
+  const asking = askFiles(card, scale, widthPx, heightPx);
+  if (!asking) return undefined;
+  void asking.then(whenKnown);
+  return 'asking';
+}
+
+/**
+ * Gets the cards a grid is about to show at `scale` ready for their cells: their layouts made,
+ * and their kept faces read from the file store and decoded, all at once, into memory, so
+ * that the cells draw them as they mount; a cell that mounts meanwhile waits for the same
+ * read. Resolves once the file store answered for every one.
+ */
+export async function prepareShownFaces(
+  cards: readonly CritlingCard[],
+  scale: number,
+): Promise<void> {
+  const ratio = screenPixelRatio();
+  // The backing store's size of a face at this scale, as a card canvas sizes it.
+  const widthPx = Math.max(1, Math.round(CARD_WIDTH_REF * scale * ratio));
+  const heightPx = Math.max(1, Math.round(CARD_HEIGHT_REF * scale * ratio));
+  const memory = keptFaces();
+  const size = sizeName(scale, widthPx, heightPx);
+  const asking: Promise<void>[] = [];
+  // Each card's key and layout take a moment: taps and frames go in between, and every read
+  // is asked for before the first layout is made.
+  for (const card of cards) {
+    const answer = memory.cache.has(memory.key(card, size))
+      ? undefined
+      : askFiles(card, scale, widthPx, heightPx);
+    if (answer) asking.push(answer);
+    await yieldToPage();
+  }
+  // A cell lays out its card for its tap areas and ability list.
+  for (const card of cards) {
+    cardLayout(card, scale);
+    await yieldToPage();
+  }
+  await Promise.all(asking);
+}
+
+/**
+ * Asks the file store for the face of `card` at this size, once per record and size: the
+ * answer's promise (a face found moves into memory), or undefined when it is known to have
+ * none, so that the face is painted at once.
+ */
+function askFiles(
+  card: CritlingCard,
+  scale: number,
+  widthPx: number,
+  heightPx: number,
+): Promise<void> | undefined {
+  const size = sizeName(scale, widthPx, heightPx);
   let bySize = asked.get(card);
   if (!bySize) {
     bySize = new Map();
     asked.set(card, bySize);
   }
   const known = bySize.get(size);
-  if (known?.asking) {
-    void known.asking.then(whenKnown);
-    return 'asking';
-  }
-  if (known) return undefined;
+  if (known) return known.asking;
   // A face the folder has none of is painted at once, with no trip to the file store.
   if (ready) {
     const parts = partsOf(ready, card, scale, widthPx, heightPx);
@@ -191,12 +239,13 @@ export function shownFace(
     }
   }
   const entry: Asked = {};
+  const memory = keptFaces();
   entry.asking = (async () => {
     const kept = await faceStore();
     const parts = kept && partsOf(kept, card, scale, widthPx, heightPx);
     const found = kept && parts && (await kept.files.find(parts, widthPx, heightPx)).face;
     if (found) {
-      memory.cache.put(key, found);
+      memory.cache.put(memory.key(card, size), found);
       bySize.delete(size);
     } else {
       entry.parts = parts;
@@ -206,8 +255,7 @@ export function shownFace(
     entry.asking = undefined;
   });
   bySize.set(size, entry);
-  void entry.asking.then(whenKnown);
-  return 'asking';
+  return entry.asking;
 }
 
 /**

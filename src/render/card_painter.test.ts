@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Ability } from '../model/ability';
 import { CritlingCard } from '../model/critling_card';
 import { Template } from '../model/template';
-import type { FaceLayer, FaceLayout } from './card_layout';
+import { layoutCard, type FaceLayer, type FaceLayout } from './card_layout';
 import { paintCard, paintLayout, type PaintDeps } from './card_painter';
 import { canvasMeasurer, countingCache, oneShadowHalo } from './canvas_testing';
 import type { ImageSource, LayerCache, PaintContext, PaintImage } from './paint_context';
@@ -103,11 +103,15 @@ describe('kept parts of a face', () => {
       const [first, second, third, last] = ['Glim', 'Glimm', 'Glimme', 'Glimmer'].map(
         (name) => new CritlingCard({ ...typedFields, name }),
       ) as [CritlingCard, CritlingCard, CritlingCard, CritlingCard];
+      const bases = () => cache.drawn.filter((key) => key.startsWith('base|')).length;
       paint(first, 3, 0, cache, face);
+      const typing = bases();
+      // The first key set the sub name anew too; the base leaves it out with the name, so the
+      // second key makes the base and the third copies it.
       paint(second, 3, 0, cache, face);
-      const typing = cache.drawn.length;
+      expect(bases()).toBe(typing + 1);
       paint(third, 3, 0, cache, face);
-      expect(cache.drawn.slice(typing).filter((key) => key.startsWith('base|'))).toHaveLength(1);
+      expect(bases()).toBe(typing + 1);
       const before = cache.drawn.length;
       const painted = paint(last, 3, 0, cache, face);
       expect(cache.drawn.slice(before)).toEqual([expect.stringContaining('"Glimmer"')]);
@@ -115,6 +119,44 @@ describe('kept parts of a face', () => {
       expect(painted).toEqual(paint(last, 3, 0, countingCache(), face));
     },
   );
+
+  it('keep one base while a name typed longer shrinks the name row step by step', () => {
+    const cards = Array.from(
+      { length: 7 },
+      (_, i) => new CritlingCard({ ...fields, name: `Glimmer ${'w'.repeat(i)}` }),
+    );
+    const layouts = cards.map((card) =>
+      layoutCard(card, new Template(card), SCALE, canvasMeasurer),
+    );
+    const subNameSizes = new Set(
+      layouts.map(({ layers }) => {
+        const sub = layers.find((l) => l.kind === 'text' && l.runs[0]?.text === 'Radiant');
+        return sub?.kind === 'text' ? sub.runs[0]?.font.sizeCss : undefined;
+      }),
+    );
+    // The keys cross several fitting steps, each setting the sub name at a new size, and the
+    // name still fits (a name cut at its box reaches less far).
+    expect(subNameSizes.size).toBeGreaterThan(2);
+    expect(layouts.every((l) => !l.overflow.includes('name'))).toBe(true);
+    const counting = countingCache();
+    const basesAsked = new Set<string>();
+    const cache: LayerCache = {
+      get: counting.get,
+      askedBefore(key) {
+        if (key.startsWith('base|')) basesAsked.add(key);
+        return counting.askedBefore(key);
+      },
+    };
+    const bases = () => counting.drawn.filter((key) => key.startsWith('base|')).length;
+    const face = { images: iconImages };
+    for (let i = 0; i < 3; i++) paint(cards[0] as CritlingCard, 3, 0, cache, face);
+    basesAsked.clear();
+    const before = bases();
+    const typed = cards.slice(1).map((card) => paint(card, 3, 0, cache, face));
+    expect(basesAsked.size).toBe(1);
+    expect(bases()).toBe(before + 1);
+    expect(typed.at(-1)).toEqual(paint(cards.at(-1) as CritlingCard, 3, 0, countingCache(), face));
+  });
 
   it('keep a layer drawn over the text being typed above it', () => {
     const text = (word: string): FaceLayer => ({

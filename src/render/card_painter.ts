@@ -58,7 +58,17 @@ export function paintCard(
   return layout;
 }
 
-export function paintLayout(ctx: PaintContext, layout: FaceLayout, deps: PaintDeps): void {
+export function paintLayout(
+  ctx: PaintContext,
+  layout: FaceLayout,
+  deps: PaintDeps,
+  /**
+   * `overBase: false` paints layer by layer even where a kept base could serve: a few layers
+   * repainted in a small area gain nothing from a base, and each set of them would make
+   * one the size of the face.
+   */
+  options: { readonly overBase?: boolean } = {},
+): void {
   ctx.save();
   ctx.textAlign = 'left';
   ctx.textBaseline = 'alphabetic';
@@ -72,7 +82,7 @@ export function paintLayout(ctx: PaintContext, layout: FaceLayout, deps: PaintDe
   });
   const pass: Pass = { deps, halo: frame, blurCss: haloBlurRadiusCss(layout.scale) };
   const m = ctx.getTransform();
-  if (deps.layerCache && deps.keepTexts && isUpright(m)) {
+  if (options.overBase !== false && deps.layerCache && deps.keepTexts && isUpright(m)) {
     paintOverBase(ctx, layout, pass, deps.layerCache);
   } else {
     for (const layer of layout.layers) paintLayer(ctx, layer, pass);
@@ -87,10 +97,10 @@ const MIN_BASE_LAYERS = 3;
 /**
  * A face painted again and again: most of its layers come from one kept bitmap, the base,
  * and only the rest are drawn over it. Left out of the base are a layer never painted
- * before (the text being typed, so the base stays the same from key to key), the ability
- * list and clipped texts (their clip is the target's own: a bitmap's clip cuts edge pixels
- * differently), and every later layer that overlaps one left out, so each overlapping pair
- * keeps its order. The base is painted first onto the face's clear target, and a copy onto
+ * before (the text being typed, so the base stays the same from key to key) and every layer
+ * that overlaps one, the ability list and clipped texts (their clip is the target's own: a
+ * bitmap's clip cuts edge pixels differently), and every later layer that overlaps one left
+ * out, so each overlapping pair keeps its order. The base is painted first onto the face's clear target, and a copy onto
  * clear pixels is exact, so the face has the pixels of a paint layer by layer.
  */
 function paintOverBase(ctx: PaintContext, layout: FaceLayout, pass: Pass, cache: LayerCache): void {
@@ -105,14 +115,23 @@ function paintOverBase(ctx: PaintContext, layout: FaceLayout, pass: Pass, cache:
     const r = keptReach(layer, keys[i] as string, pass);
     return r && devicePixels(m, r, 1);
   });
+  const always = layers.map(
+    (layer) => layer.kind === 'scroll' || (layer.kind === 'text' && layer.clip !== undefined),
+  );
+  const fresh = layers.map(
+    (layer, i) => layer.kind !== 'scroll' && !cache.askedBefore(`seen|${frame}|${keys[i]}`),
+  );
+  // A layer beside the one being typed is set anew with it now and then (the name and the
+  // sub name shrink together), so it stays out as well: the base stays the same from key to
+  // key instead of being made again whenever a fitting step changes a neighbour.
+  const besideFresh = (i: number) =>
+    layers[i]?.kind !== 'backdrop' && fresh.some((f, j) => f && overlaps(reach[j], reach[i]));
   const out: boolean[] = [];
-  layers.forEach((layer, i) => {
-    const own =
-      layer.kind === 'scroll' ||
-      (layer.kind === 'text' && layer.clip !== undefined) ||
-      !cache.askedBefore(`seen|${frame}|${keys[i]}`);
+  layers.forEach((_, i) => {
     const under = (j: number) => out[j] === true && overlaps(reach[j], reach[i]);
-    out.push(own || out.some((_, j) => under(j)));
+    out.push(
+      always[i] === true || fresh[i] === true || besideFresh(i) || out.some((_, j) => under(j)),
+    );
   });
   const base = layers.filter((_, i) => !out[i]);
   const baseKey = `base|${frame}|${keys.filter((_, i) => !out[i]).join('\u0002')}`;

@@ -5,6 +5,7 @@ import { CritlingCard, withAbility } from '../model/critling_card';
 import { Template } from '../model/template';
 import { layoutCard, type FaceLayout, type RectCss } from './card_layout';
 import { paintLayout, type PaintDeps } from './card_painter';
+import type { LayerCache } from './paint_context';
 import {
   changedArea,
   fitFace,
@@ -240,6 +241,48 @@ describe('a repaint of what changed', () => {
     }
     const whole = faceCanvas(shown);
     whole.paintWhole(shown, deps);
+    expect(differences(face.pixels(), whole.pixels())).toEqual({ count: 0 });
+  });
+
+  it('over texts typed again, makes no bitmap the size of the face and ends as a whole repaint', () => {
+    const cache = countingCache();
+    const made: { widthPx: number; heightPx: number }[] = [];
+    const sized: LayerCache = {
+      askedBefore: (key) => cache.askedBefore(key),
+      get(key, widthPx, heightPx, draw) {
+        return cache.get(key, widthPx, heightPx, (ctx) => {
+          made.push({ widthPx, heightPx });
+          draw(ctx);
+        });
+      },
+    };
+    const deps = { ...depsWith(true), layerCache: sized };
+    // Backspace and type again: every text after the third was painted before.
+    const names = [
+      'Glimmerwin',
+      'Glimmerwi',
+      'Glimmerwin',
+      'Glimmerwi',
+      'Glimmerwin',
+      'Glimmerwing',
+    ];
+    let shown = layoutOf(card);
+    const face = faceCanvas(shown);
+    face.paintWhole(shown, deps);
+    made.length = 0;
+    for (const name of names) {
+      const next = layoutOf(card.copyWith({ name }));
+      expect(repaintChanged(face.target, shown, next, deps, face.size)).toBe(true);
+      shown = next;
+    }
+    // The typed texts are kept, each in a bitmap of its own size.
+    expect(made.length).toBeGreaterThan(0);
+    const wholeSized = made.filter(
+      (m) => m.widthPx >= face.size.widthPx && m.heightPx >= face.size.heightPx,
+    );
+    expect(wholeSized).toEqual([]);
+    const whole = faceCanvas(shown);
+    whole.paintWhole(shown, depsWith(true));
     expect(differences(face.pixels(), whole.pixels())).toEqual({ count: 0 });
   });
 

@@ -209,7 +209,9 @@ export function repaintChanged(
   ctx.clip();
   ctx.clearRect(px.x, px.y, px.width, px.height);
   fitFace(ctx, layout, size.widthPx, size.heightPx);
-  paintLayout(ctx, { ...layout, layers }, deps);
+  // A base of the area's layers would change with every text typed again (one the size of
+  // the face, made per key); the layers' own kept bitmaps serve the small area better.
+  paintLayout(ctx, { ...layout, layers }, deps, { overBase: false });
   ctx.restore();
   return true;
 }

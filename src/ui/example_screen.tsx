@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { CritlingCard } from '../model/critling_card';
-import { exampleCards } from '../model/example_cards';
+import { exampleVisits } from '../model/example_visits';
 import { useAppSettings } from './app_services';
 import { useBaseScreen } from './base_screen';
 import { CardCollection } from './component/card_collection';
@@ -10,7 +10,7 @@ import { useDetailRoute } from './detail_screen';
 export function ExampleScreen({ onEditCard }: { onEditCard: (card: CritlingCard) => void }) {
   const { theme } = useBaseScreen();
   const settings = useAppSettings();
-  const [items] = useState(() => exampleCards(settings.shuffleExampleCards));
+  const [items] = useState(() => exampleVisits.take(settings.shuffleExampleCards));
   const openDetail = useDetailRoute(false, (result) => {
     if (result) onEditCard(result);
   });

@@ -7,7 +7,7 @@ import { CustomAppBar } from './component/app_bar';
 import { DrawerItem } from './component/drawer_item';
 import { Line } from './component/line';
 import { MenuGlyph } from './component/icons';
-import { useCardSession } from './app_services';
+import { useAppSettings, useCardSession, useCollection, useLibrary } from './app_services';
 import { HomeScreen } from './home_screen';
 import { loadEditImageScreen, loadSaveScreen, loadTiltScreen } from './lazy_pages';
 import { lazyScreen } from './lazy_screen';
@@ -24,6 +24,7 @@ const GalleryScreen = gallery.Screen;
 const FaunaryScreen = faunary.Screen;
 const SettingsScreen = settingsScreen.Screen;
 const PREFETCH_AFTER_MS = 1500;
+const loadFirstFaces = () => import('./first_faces');
 
 function usePrefetchedDestinations(): void {
   useEffect(() => {
@@ -37,6 +38,7 @@ function usePrefetchedDestinations(): void {
         loadSaveScreen,
         loadEditImageScreen,
         loadTiltScreen,
+        loadFirstFaces,
       ]) {
         load().catch(() => undefined);
       }
@@ -124,6 +126,9 @@ export function MainScreen() {
   const { theme } = useBaseScreen();
   const navigator = useNavigator();
   const session = useCardSession();
+  const collection = useCollection();
+  const library = useLibrary();
+  const settings = useAppSettings();
   const [currentScreen, setCurrentScreen] = useState<Screen>('home');
   const drawerOpen = useRef(false);
   usePrefetchedDestinations();
@@ -141,6 +146,10 @@ export function MainScreen() {
   const openDrawer = () => {
     if (drawerOpen.current) return;
     drawerOpen.current = true;
+    // The grids' first faces are read while the drawer slides in, before one is chosen.
+    void loadFirstFaces()
+      .then((m) => m.prepareFirstFaces(collection.cards, library, settings))
+      .catch(() => undefined);
     void navigator
       .push<Screen>(() => <AppDrawer onChoose={(screen) => navigator.pop(screen)} />, 'overlay')
       .then((chosen) => {

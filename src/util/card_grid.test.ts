@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cardGrid, GRID_GAP, rowItems } from './card_grid';
+import { cardGrid, firstScreenCount, GRID_GAP, rowItems } from './card_grid';
 
 describe('cardGrid', () => {
   it.each([
@@ -33,5 +33,24 @@ describe('rowItems', () => {
       ['e'],
       [],
     ]);
+  });
+});
+
+describe('firstScreenCount', () => {
+  // Two columns of 168 × 230.9 px cells, rows 238.9 px apart, the first 8 px down.
+  const grid = cardGrid(360, 180);
+  it.each([
+    ['a view shorter than its top margin: the rows kept past its edge', 8, 2],
+    ['one row that just starts in view', 9, 4],
+    ['one whole row', 8 + 230.9, 4],
+    ['the second row starting half a pixel above the bottom', 8 + 238.9 + 0.5, 6],
+    ['a phone screen', 800, 10],
+  ])('%s', (_, height, count) => {
+    expect(firstScreenCount(grid, height)).toBe(count);
+  });
+
+  it('counts whole rows of every column, one column on a narrow screen', () => {
+    expect(firstScreenCount(cardGrid(360, 120), 800)).toBe(3 * 7);
+    expect(firstScreenCount(cardGrid(300, 180), 800)).toBe(3);
   });
 });

@@ -7,6 +7,8 @@ import { CARD_HEIGHT_REF, CARD_WIDTH_REF } from '../render/card_layout';
 export const GRID_GAP = 8;
 /** Room below the last row, so it can scroll clear of the screen's bottom edge. */
 export const GRID_BOTTOM_MARGIN = 120;
+/** Rows kept mounted past each edge of the view, so a short scroll finds them drawn. */
+export const GRID_OVERSCAN = 1;
 
 export interface CardGrid {
   readonly columns: number;
@@ -26,4 +28,13 @@ export function cardGrid(width: number, itemListWidth: number): CardGrid {
 /** The cards of one grid row. */
 export function rowItems<T>(items: readonly T[], row: number, columns: number): readonly T[] {
   return items.slice(row * columns, (row + 1) * columns);
+}
+
+/**
+ * How many cards a grid at the top of its list mounts in a view `height` px tall: each row
+ * that starts within the view, and the rows kept past its bottom edge.
+ */
+export function firstScreenCount(grid: CardGrid, height: number): number {
+  const rows = Math.max(0, Math.ceil((height - GRID_GAP) / (grid.cellHeight + GRID_GAP)));
+  return (rows + GRID_OVERSCAN) * grid.columns;
 }

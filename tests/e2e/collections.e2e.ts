@@ -211,6 +211,27 @@ test.describe('examples', () => {
     await expect(tile(page, name)).toBeVisible();
   });
 
+  test('every visit shows new examples in the order the setting asks for when it starts', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await goTo(page, 'Example');
+    const first = await tileNames(page);
+    await goTo(page, 'Gallery');
+    await goTo(page, 'Example');
+    // Shuffled anew: the first screens of two uniform orders of 20 cards all but never match.
+    expect(await tileNames(page)).not.toEqual(first);
+
+    // Turned off after the drawer had made the next visit's cards in a shuffled order.
+    await goTo(page, 'Settings');
+    await page.getByRole('checkbox', { name: 'Shuffle examples' }).click();
+    await goTo(page, 'Example');
+    const inOrder = await tileNames(page);
+    await page.reload();
+    await goTo(page, 'Example');
+    expect(await tileNames(page)).toEqual(inOrder);
+  });
+
   test('the slider swipes one card at a time and opens the one in view', async ({ page }) => {
     await page.goto('/');
     await page.evaluate(() => localStorage.setItem('SHUFFLE_EXAMPLE_CARDS', 'b:false'));

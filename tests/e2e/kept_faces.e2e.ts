@@ -35,7 +35,7 @@ async function galleryFace(page: Page, name: string): Promise<PNG> {
   return canvasPng(cell(page, name));
 }
 
-/** The names of the kept faces' pictures. */
+/** The names of the kept faces' pictures whose key is written too (it is written last). */
 const keptPictures = (page: Page) =>
   page.evaluate(async () => {
     const store = await navigator.storage.getDirectory();
@@ -43,9 +43,9 @@ const keptPictures = (page: Page) =>
     const names: string[] = [];
     if (!folder) return names;
     for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
-      if (name.endsWith('.png')) names.push(name);
+      names.push(name);
     }
-    return names;
+    return names.filter((n) => n.endsWith('.png') && names.includes(n.replace(/png$/, 'key')));
   });
 
 const frameLoaded = (page: Page) =>
@@ -98,6 +98,39 @@ test.describe('faces kept for the next start', () => {
     const repainted = await galleryFace(page, 'Brindlewood');
     expect(await frameLoaded(page)).toBe(true);
     expect(visiblyDiffering(renamed, repainted)).toBe(0);
+  });
+
+  test('a card changed in another tab after the drawer read its kept face shows its new face', async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(60_000);
+    await page.goto('/');
+    await seed(page, ['Ashen', 'Brindle']);
+    await page.reload();
+    const old = await galleryFace(page, 'Brindle');
+    await expect.poll(() => keptPictures(page).then((n) => n.length)).toBe(2);
+
+    // The drawer reads the gallery's first faces ahead; meanwhile another tab renames a card.
+    await page.reload();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    const menu = page.getByRole('navigation', { name: 'Main menu' });
+    await expect(menu).toBeVisible();
+    const other = await context.newPage();
+    await other.goto('/');
+    await other.evaluate(() => {
+      const stored = localStorage.getItem('MY_CARDS') ?? '';
+      localStorage.setItem('MY_CARDS', stored.replace('"Brindle"', '"Brindlewood"'));
+    });
+    await other.close();
+    await menu.getByRole('button', { name: 'Gallery' }).click();
+    await expect(cell(page, 'Brindlewood')).toHaveAttribute('data-painted', 'complete', {
+      timeout: 15_000,
+    });
+    const renamed = await canvasPng(cell(page, 'Brindlewood'));
+    expect(visiblyDiffering(renamed, old)).toBeGreaterThan(100);
+    // The unchanged card still draws the face it kept.
+    await expect(cell(page, 'Ashen')).toHaveAttribute('data-painted', 'complete');
   });
 
   test('a face is kept only once its pictures are in, and a broken kept face is painted over', async ({

@@ -11,7 +11,13 @@ import { CARD_HEIGHT_REF, CARD_WIDTH_REF } from '../../render/card_layout';
 import { AppColor } from '../../util/app_color';
 import { useAppSettings } from '../app_services';
 import { appValues } from '../../util/app_values';
-import { cardGrid, GRID_BOTTOM_MARGIN, GRID_GAP, rowItems } from '../../util/card_grid';
+import {
+  cardGrid,
+  GRID_BOTTOM_MARGIN,
+  GRID_GAP,
+  GRID_OVERSCAN,
+  rowItems,
+} from '../../util/card_grid';
 import { textSize } from '../theme_css';
 import { CardView } from './card_view';
 import { Glyph } from './icons';
@@ -126,7 +132,7 @@ function CardGrid({ items, positions, onOpen, selected }: ViewProps) {
     gap: GRID_GAP,
     paddingStart: GRID_GAP,
     paddingEnd: GRID_BOTTOM_MARGIN,
-    overscan: 1,
+    overscan: GRID_OVERSCAN,
     initialOffset,
   });
 

@@ -1,0 +1,37 @@
+// The faces of the first screen of each grid the drawer leads to (the gallery and the
+// examples), read from the file store while the drawer slides in, so that the grid chosen
+// draws decoded bitmaps the moment its cells mount.
+
+import type { CritlingCard } from '../model/critling_card';
+import { exampleVisits } from '../model/example_visits';
+import { queryCards, searchIndex } from '../model/gallery_query';
+import { yieldToPage } from '../platform/page_turn';
+import { prepareShownFaces } from '../platform/shown_faces';
+import type { AppSettings } from '../util/app_settings';
+import { appValues } from '../util/app_values';
+import { cardGrid, firstScreenCount } from '../util/card_grid';
+import type { Library } from '../util/library';
+
+/**
+ * Reads the kept faces of the cards each grid shows first when it opens: the gallery's with
+ * its stored choice and no search, and those of the examples' next visit, each grid at the
+ * top. A grid's view is at most the screen's height, so a few faces past its edge may be
+ * read too.
+ */
+export async function prepareFirstFaces(
+  saved: readonly CritlingCard[],
+  library: Library,
+  settings: AppSettings,
+): Promise<void> {
+  if (!settings.showGrid) return;
+  // The drawer's own rendering goes first.
+  await yieldToPage();
+  const grid = cardGrid(appValues.screenWidth, settings.getItemListWidth());
+  const count = firstScreenCount(grid, appValues.screenHeight);
+  const gallery =
+    saved.length === 0
+      ? []
+      : queryCards(searchIndex(saved), library.sets.sets, '', library.galleryChoice.choice);
+  const examples = exampleVisits.upcoming(settings.shuffleExampleCards);
+  return prepareShownFaces([...gallery.slice(0, count), ...examples.slice(0, count)], grid.scale);
+}
