@@ -23,11 +23,13 @@ import { createOffscreenTextMeasurer } from './offscreen_text_measurer';
 
 // A face or two of each size: a batch paints every card once, a page's exports repeat one.
 const BACKDROP_BUDGET_PIXELS = 6_000_000;
-// The frames and pictures of a few cards; the page keeps its own for the screen. A batch
-// trims to this after every card too: a hundred cards can draw on dozens of frames and
-// pictures, and holding them all beside the page's copies took more memory than decoding
-// one again when a later card needs it costs time.
+// The frames and pictures of a few cards; the page keeps its own for the screen.
 const IMAGE_BUDGET_PIXELS = 16_000_000;
+// While a batch runs, about one card's frame and picture and the small icons most cards
+// share. A hundred cards can draw on dozens of frames and pictures, and holding them beside
+// the page's copies took more memory than decoding one again when a later card needs it
+// costs time.
+const BATCH_IMAGE_BUDGET_PIXELS = 4_000_000;
 
 interface WorkerScope {
   readonly fonts: FontFaceSet;
@@ -136,7 +138,8 @@ function makeKit(halo: HaloKind): RasterKit {
 
 /** Drops images past the budget, when no paint that has loaded one is still to draw it. */
 function trimImages(): void {
-  if (painting === 0) images.trim(IMAGE_BUDGET_PIXELS);
+  if (painting > 0) return;
+  images.trim(openJobs.size > 0 ? BATCH_IMAGE_BUDGET_PIXELS : IMAGE_BUDGET_PIXELS);
 }
 
 let kit: RasterKit | undefined;
