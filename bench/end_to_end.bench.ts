@@ -21,6 +21,7 @@ import { appServer } from './lib/preview_server.ts';
 import {
   frameIntervals,
   keyLatencies,
+  keysCloserThanAFrame,
   keysWithoutOwnFrame,
   SEEN_PROBE,
   type SeenRecord,
@@ -32,7 +33,10 @@ const ROUNDS = 3;
 const KEYS_PER_ROUND = 10;
 const COLD_SAMPLES = 5;
 const EXPORT_SAMPLES = 6;
+// Every round but the fresh ones types the same names, so their texts were painted before.
 const LETTERS = 'abcdefghij';
+// A fresh round r types letters from FRESH_LETTERS[r] on: names no other round typed.
+const FRESH_LETTERS = 'klmnopqrstuvwxyz';
 
 export function loadAverage(): string {
   try {
@@ -104,12 +108,16 @@ interface Round {
   readonly longestTask: number;
 }
 
-/** Keys isolated or `gapMs` apart; `everyFrame` has the probe read pixels back every frame. */
+/**
+ * Keys isolated or `gapMs` apart; `everyFrame` has the probe read pixels back every frame;
+ * `letters`, the keys typed.
+ */
 async function typeRound(
   page: Page,
   cdp: CDPSession,
   gapMs: number | 'isolated',
   everyFrame = false,
+  letters = LETTERS,
 ): Promise<Round> {
   await freshNameField(page);
   const started = await page.evaluate((every) => {
@@ -118,7 +126,7 @@ async function typeRound(
   }, everyFrame);
   const t0 = Date.now();
   for (let i = 0; i < KEYS_PER_ROUND; i++) {
-    const letter = LETTERS[i] ?? 'a';
+    const letter = letters[i] ?? 'a';
     if (gapMs === 'isolated') {
       const before = await page.evaluate(() => window.seenProbe.mark().changes);
       keyEvents(cdp, letter);
@@ -158,6 +166,8 @@ interface TypingFigures {
   /** Key → end of that frame's rendering on the main thread. */
   toRendered: number[];
   ownFrameMisses: number[];
+  /** Per round: keys that reached the page less than a frame after the one before. */
+  closeKeys: number[];
   longestTasks: number[];
   inputDelays: number[];
   frameIntervals: number;
@@ -168,6 +178,7 @@ const noFigures = (): TypingFigures => ({
   toFrameStart: [],
   toRendered: [],
   ownFrameMisses: [],
+  closeKeys: [],
   longestTasks: [],
   inputDelays: [],
   frameIntervals: 0,
@@ -179,6 +190,7 @@ function addRound(figures: TypingFigures, { record, longestTask }: Round): void 
   figures.toFrameStart.push(...keyLatencies(record, 'frame start').filter(finite));
   figures.toRendered.push(...keyLatencies(record, 'rendered').filter(finite));
   figures.ownFrameMisses.push(keysWithoutOwnFrame(record));
+  figures.closeKeys.push(keysCloserThanAFrame(record));
   figures.longestTasks.push(longestTask);
   figures.inputDelays.push(...record.inputDelays);
   const frames = frameIntervals(record);
@@ -219,20 +231,23 @@ async function typing(
 }
 
 /**
- * Isolated keys, and as a reference the same with the probe reading back every frame; the
- * rounds alternate, so neither has the page warmer.
+ * Isolated keys, as a reference the same with the probe reading back every frame, and keys
+ * that make names never typed before (as a person typing a new name does: no text of theirs
+ * was painted before); the rounds alternate, so none has the page warmer.
  */
 async function isolatedKeys(
   page: Page,
   cdp: CDPSession,
-): Promise<{ keys: TypingFigures; readingBack: TypingFigures }> {
+): Promise<{ keys: TypingFigures; readingBack: TypingFigures; fresh: TypingFigures }> {
   const keys = noFigures();
   const readingBack = noFigures();
+  const fresh = noFigures();
   for (let r = 0; r < ROUNDS; r++) {
     addRound(keys, await typeRound(page, cdp, 'isolated'));
     addRound(readingBack, await typeRound(page, cdp, 'isolated', true));
+    addRound(fresh, await typeRound(page, cdp, 'isolated', false, FRESH_LETTERS.slice(r)));
   }
-  return { keys, readingBack };
+  return { keys, readingBack, fresh };
 }
 
 /** Opens the save page after a change, waits as a person would, taps Download. */
@@ -298,7 +313,7 @@ export async function run(): Promise<void> {
         gap150: rate === 1 ? 'median ≤ 10, p95 ≤ 16.7' : 'median ≤ 25',
         gap30: rate === 1 ? 'every key its own frame' : '',
       };
-      const { keys: isolated, readingBack } = await isolatedKeys(page, cdp);
+      const { keys: isolated, readingBack, fresh } = await isolatedKeys(page, cdp);
       rows.push(...keyRows('isolated keys', rate, isolated, goals.isolated));
       // The earlier probe read the pixels back in every frame, which kept keys waiting.
       rows.push(
@@ -309,6 +324,7 @@ export async function run(): Promise<void> {
           '',
         ),
       );
+      rows.push(...keyRows('isolated keys, names not typed before', rate, fresh, ''));
       const slow = await typing(page, cdp, 150);
       rows.push(...keyRows('typing 150 ms apart', rate, slow, goals.gap150));
       const fast = await typing(page, cdp, 30);
@@ -323,7 +339,8 @@ export async function run(): Promise<void> {
       );
       notes.push(
         `×${rate}: typing 30 ms apart, keys with no frame of their own per ${KEYS_PER_ROUND}: ` +
-          `${fast.ownFrameMisses.join(', ')} (goal at ×1: 0); longest task while typing ` +
+          `${fast.ownFrameMisses.join(', ')} (goal at ×1: 0; keys that reached the page less ` +
+          `than a frame after the one before, which no frame can show apart: ${fast.closeKeys.join(', ')}); longest task while typing ` +
           `150 ms apart: ${slow.longestTasks.map((t) => (t === 0 ? 'none over 50' : t.toFixed(0))).join(', ')}, ` +
           `30 ms apart: ${fast.longestTasks.map((t) => (t === 0 ? 'none over 50' : t.toFixed(0))).join(', ')} ms`,
       );

@@ -205,6 +205,12 @@ export function keysWithoutOwnFrame(record: SeenRecord): number {
   return record.keys.filter((_, i) => !record.changes.some((c) => c.keys === i + 1)).length;
 }
 
+/** Keys whose time stamp is less than a 60 Hz frame after the key before. */
+export function keysCloserThanAFrame(record: SeenRecord): number {
+  return record.keys.filter((at, i) => i > 0 && at - (record.keys[i - 1] as number) < 1000 / 60)
+    .length;
+}
+
 /** A frame interval this long means at least one 60 Hz frame was skipped. */
 const SKIPPED_OVER_MS = 25;
 

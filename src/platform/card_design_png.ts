@@ -11,7 +11,7 @@ import {
 import type { DesignArtwork } from '../model/card_design';
 import type { CritlingCard } from '../model/critling_card';
 import { artworkFile } from '../util/artwork_file';
-import { TEXT_CHUNK_LIMIT, withTextChunk } from '../util/png_chunks';
+import { TEXT_CHUNK_LIMIT, textChunkPieces } from '../util/png_chunks';
 import type { FileStore } from './file_store';
 import { importSize } from './picture_import';
 
@@ -85,24 +85,26 @@ export async function withCardDesign(
   card: CritlingCard,
   files: FileStore,
 ): Promise<Blob> {
-  const bytes = await cardDesignBytes(png, card, files);
-  return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'image/png' });
+  const parts = await cardDesignParts(new Uint8Array(await png.arrayBuffer()), card, files);
+  return new Blob(parts as Uint8Array<ArrayBuffer>[], { type: 'image/png' });
 }
 
-/** The bytes of `withCardDesign`'s file, for a file that is put together from many. */
-export async function cardDesignBytes(
-  png: Blob,
+/**
+ * `withCardDesign`'s file in parts, in order: the design's new chunk and views of the
+ * picture's own bytes, so the file is never copied whole just to put it together.
+ */
+export async function cardDesignParts(
+  png: Uint8Array,
   card: CritlingCard,
   files: FileStore,
-): Promise<Uint8Array> {
-  const [bytes, artwork] = await Promise.all([
-    png.arrayBuffer(),
-    designArtwork(card, files).catch(() => undefined),
-  ]);
+): Promise<Uint8Array[]> {
+  const artwork = await designArtwork(card, files).catch(() => undefined);
   let text = encodeCardDesign(artwork ? { card, artwork } : { card });
   // A design that readers would refuse as too large goes without its artwork.
   if (artwork && new TextEncoder().encode(text).length > TEXT_CHUNK_LIMIT) {
     text = encodeCardDesign({ card });
   }
-  return withTextChunk(new Uint8Array(bytes), CARD_DESIGN_KEYWORD, text);
+  return textChunkPieces(png, CARD_DESIGN_KEYWORD, text).map((piece) =>
+    piece instanceof Uint8Array ? piece : png.subarray(piece.from, piece.to),
+  );
 }

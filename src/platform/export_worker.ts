@@ -23,10 +23,13 @@ import { createOffscreenTextMeasurer } from './offscreen_text_measurer';
 
 // A face or two of each size: a batch paints every card once, a page's exports repeat one.
 const BACKDROP_BUDGET_PIXELS = 6_000_000;
-// Between batches, the frames and pictures of a few cards; the page keeps its own for the
-// screen. A batch keeps every image it has decoded until it ends, since its cards share
-// frames and icons all through the job.
+// The frames and pictures of a few cards; the page keeps its own for the screen.
 const IMAGE_BUDGET_PIXELS = 16_000_000;
+// While a batch runs, about one card's frame and picture and the small icons most cards
+// share. A hundred cards can draw on dozens of frames and pictures, and holding them beside
+// the page's copies took more memory than decoding one again when a later card needs it
+// costs time.
+const BATCH_IMAGE_BUDGET_PIXELS = 4_000_000;
 
 interface WorkerScope {
   readonly fonts: FontFaceSet;
@@ -39,12 +42,26 @@ const scope = self as unknown as WorkerScope;
 const send = (message: WorkerMessage, transfer: Transferable[] = []) =>
   scope.postMessage(message, transfer);
 
-const decodeHere: ImageDecoder = async (source) => {
-  if (typeof source !== 'string') return createImageBitmap(source);
-  const response = await fetch(source);
-  if (!response.ok) throw new Error(`${response.status} for an app image`);
-  return createImageBitmap(await response.blob());
-};
+// An app image's file, fetched once: a picture dropped from memory is decoded again from
+// the same bytes, with no request and no new copy of them.
+const appFiles = new Map<string, Promise<Blob>>();
+
+function appFile(url: string): Promise<Blob> {
+  let file = appFiles.get(url);
+  if (!file) {
+    file = fetch(url).then((response) => {
+      if (!response.ok) throw new Error(`${response.status} for an app image`);
+      return response.blob();
+    });
+    // A failure is not kept, so the next paint asks again.
+    file.catch(() => appFiles.delete(url));
+    appFiles.set(url, file);
+  }
+  return file;
+}
+
+const decodeHere: ImageDecoder = async (source) =>
+  createImageBitmap(typeof source === 'string' ? await appFile(source) : source);
 
 // Stored pictures asked of the page, by request id.
 const asked = new Map<number, (blob: Blob | undefined) => void>();
@@ -121,7 +138,8 @@ function makeKit(halo: HaloKind): RasterKit {
 
 /** Drops images past the budget, when no paint that has loaded one is still to draw it. */
 function trimImages(): void {
-  if (painting === 0 && openJobs.size === 0) images.trim(IMAGE_BUDGET_PIXELS);
+  if (painting > 0) return;
+  images.trim(openJobs.size > 0 ? BATCH_IMAGE_BUDGET_PIXELS : IMAGE_BUDGET_PIXELS);
 }
 
 let kit: RasterKit | undefined;

@@ -4,17 +4,18 @@
 
 import type { EncodeReply, EncodeRequest } from './image_encoder';
 
-async function encode({ bitmap, type, quality }: EncodeRequest): Promise<Blob> {
+async function encode({ bitmap, type, quality }: EncodeRequest): Promise<ArrayBuffer> {
   try {
+    // The bitmap becomes the canvas's picture as it is, so its pixels are not copied again.
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no 2D canvas in the worker');
-    ctx.drawImage(bitmap, 0, 0);
+    const ctx = canvas.getContext('bitmaprenderer');
+    if (!ctx) throw new Error('no bitmap canvas in the worker');
+    ctx.transferFromImageBitmap(bitmap);
     const blob = await canvas.convertToBlob(quality === undefined ? { type } : { type, quality });
     // The pixels go now rather than whenever the canvas is collected: a batch makes a canvas
     // per card, and their memory is not the script's, so collection comes late.
-    canvas.width = 0;
-    return blob;
+    ctx.transferFromImageBitmap(null);
+    return await blob.arrayBuffer();
   } finally {
     bitmap.close();
   }
@@ -23,7 +24,8 @@ async function encode({ bitmap, type, quality }: EncodeRequest): Promise<Blob> {
 self.onmessage = (event: MessageEvent<EncodeRequest>) => {
   const { id } = event.data;
   encode(event.data).then(
-    (blob) => postMessage({ id, blob } satisfies EncodeReply),
+    // Handed over, not copied.
+    (bytes) => postMessage({ id, bytes } satisfies EncodeReply, { transfer: [bytes] }),
     (error: unknown) =>
       postMessage({
         id,

@@ -1,12 +1,14 @@
 // Turns finished card pictures into file bytes. Where the browser can draw in a worker, the
 // encoding runs on up to two workers while the page paints the next card; elsewhere (or when
-// the workers do not answer a first small picture) it runs in the page.
+// the workers do not answer a first small picture) it runs in the page. The bytes come back
+// as the script's own, never as a Blob: a batch copies them into its file at once, and a
+// Blob the page no longer needs would keep its bytes in the browser until it is collected.
 
 export type PictureType = 'image/png' | 'image/jpeg';
 
 export interface PictureEncoder {
   /** The picture's file bytes; the bitmap is closed. */
-  encode(bitmap: ImageBitmap, type: PictureType, quality?: number): Promise<Blob>;
+  encode(bitmap: ImageBitmap, type: PictureType, quality?: number): Promise<Uint8Array>;
   /** Stops the workers; pictures still being encoded are refused. */
   dispose(): void;
 }
@@ -19,7 +21,8 @@ export interface EncodeRequest {
 }
 
 export type EncodeReply =
-  { readonly id: number; readonly blob: Blob } | { readonly id: number; readonly error: string };
+  | { readonly id: number; readonly bytes: ArrayBuffer }
+  | { readonly id: number; readonly error: string };
 
 const MAX_WORKERS = 2;
 const PROBE_TIMEOUT_MS = 3000;
@@ -36,7 +39,8 @@ function pageEncoder(): PictureEncoder {
         const ctx = canvas.getContext('2d');
         if (!ctx) throw new Error('No 2D canvas to encode a picture.');
         ctx.drawImage(bitmap, 0, 0);
-        return await canvas.convertToBlob(blobOptions(type, quality));
+        const blob = await canvas.convertToBlob(blobOptions(type, quality));
+        return new Uint8Array(await blob.arrayBuffer());
       } finally {
         bitmap.close();
       }
@@ -45,7 +49,7 @@ function pageEncoder(): PictureEncoder {
   };
 }
 
-type Pending = { resolve: (blob: Blob) => void; reject: (error: Error) => void };
+type Pending = { resolve: (bytes: Uint8Array) => void; reject: (error: Error) => void };
 
 class WorkerLane {
   readonly pending = new Map<number, Pending>();
@@ -56,7 +60,7 @@ class WorkerLane {
       const waiting = this.pending.get(reply.id);
       if (!waiting) return;
       this.pending.delete(reply.id);
-      if ('blob' in reply) waiting.resolve(reply.blob);
+      if ('bytes' in reply) waiting.resolve(new Uint8Array(reply.bytes));
       else waiting.reject(new Error(reply.error));
     };
     worker.onerror = (event) => this.failAll(new Error(event.message || 'the encoder stopped'));
@@ -75,7 +79,7 @@ function workerPool(workers: readonly Worker[]): PictureEncoder {
     encode(bitmap, type, quality) {
       const lane = lanes.reduce((a, b) => (b.pending.size < a.pending.size ? b : a));
       const id = nextId++;
-      return new Promise<Blob>((resolve, reject) => {
+      return new Promise<Uint8Array>((resolve, reject) => {
         lane.pending.set(id, { resolve, reject });
         const request: EncodeRequest =
           quality === undefined ? { id, bitmap, type } : { id, bitmap, type, quality };
@@ -100,7 +104,7 @@ async function answers(pool: PictureEncoder): Promise<boolean> {
   const canvas = new OffscreenCanvas(1, 1);
   canvas.getContext('2d')?.fillRect(0, 0, 1, 1);
   const probe = pool.encode(canvas.transferToImageBitmap(), 'image/png').then(
-    (blob) => blob.size > 0,
+    (bytes) => bytes.length > 0,
     () => false,
   );
   const late = new Promise<false>((resolve) => setTimeout(() => resolve(false), PROBE_TIMEOUT_MS));

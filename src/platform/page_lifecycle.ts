@@ -33,6 +33,11 @@ export function afterNextFrame(task: () => void, win: Window = window): void {
   win.setTimeout(run, FRAME_WAIT_LIMIT_MS);
 }
 
+/** Runs `task` once the page is next idle, `timeoutMs` later at the latest. */
+export function inIdleTime(task: () => void, timeoutMs: number, win: Window = window): void {
+  void whenIdle(win, { timeoutMs, guessMs: Math.min(timeoutMs, 50) }).then(task);
+}
+
 /**
  * Resolves when the page is next idle (after `timeoutMs` at the latest; after `guessMs` where
  * the browser does not tell), for work that must not compete with what the person waits for.

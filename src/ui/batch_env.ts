@@ -7,7 +7,7 @@ import { cardPictureJob } from '../platform/card_pictures';
 import { createPictureEncoder } from '../platform/image_encoder';
 import { yieldToPage } from '../platform/page_turn';
 import type { BatchEnv } from './card_batch';
-import { pictureBytesWithDesign } from './export_env';
+import { picturePartsWithDesign } from './export_env';
 
 export async function createBatchEnv(): Promise<BatchEnv & { dispose(): void }> {
   const encoder = await createPictureEncoder();
@@ -16,7 +16,7 @@ export async function createBatchEnv(): Promise<BatchEnv & { dispose(): void }> 
     printCard: (card, pixels) => pictures.printCard(card, pixels),
     cardPicture: (card, raster) => pictures.picture(card, raster),
     encode: (bitmap, type, quality) => encoder.encode(bitmap, type, quality),
-    withDesign: pictureBytesWithDesign,
+    withDesign: picturePartsWithDesign,
     screenPixelRatio: screenPixelRatio(),
     yieldToPage,
     dispose() {

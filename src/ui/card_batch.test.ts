@@ -7,9 +7,7 @@ import type { CardRaster } from '../render/export_quality';
 import type { PrintPixels } from '../render/print_sheet';
 import { makeCardArchive, makePrintSheet, type BatchEnv, type BatchProgress } from './card_batch';
 
-const JPEG = new Blob([new Uint8Array(createCanvas(4, 6).toBuffer('image/jpeg'))], {
-  type: 'image/jpeg',
-});
+const JPEG = new Uint8Array(createCanvas(4, 6).toBuffer('image/jpeg'));
 
 function cards(count: number): CritlingCard[] {
   return Array.from({ length: count }, (_, i) => new CritlingCard({ name: `Card ${i + 1}` }));
@@ -30,10 +28,12 @@ function fakeEnv(overrides: Partial<BatchEnv> = {}) {
     },
     encode: (b, type) =>
       Promise.resolve(
-        type === 'image/jpeg' ? JPEG : new Blob([(b as unknown as { name: string }).name]),
+        type === 'image/jpeg'
+          ? JPEG
+          : new TextEncoder().encode((b as unknown as { name: string }).name),
       ),
-    withDesign: async (png, card) =>
-      new TextEncoder().encode(`${await png.text()}+design ${card.name}`),
+    withDesign: (png, card) =>
+      Promise.resolve([png, new TextEncoder().encode(`+design ${card.name}`)]),
     screenPixelRatio: 3,
     yieldToPage: () => Promise.resolve(),
     ...overrides,

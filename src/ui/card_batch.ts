@@ -27,9 +27,16 @@ export interface BatchEnv {
   /** A card alone, filling the raster. */
   cardPicture(card: CritlingCard, raster: CardRaster): Promise<ImageBitmap>;
   /** File bytes of a picture; the bitmap is closed. */
-  encode(bitmap: ImageBitmap, type: 'image/png' | 'image/jpeg', quality?: number): Promise<Blob>;
-  /** The bytes of the PNG with the card's design inside, so that it can be imported again. */
-  withDesign(png: Blob, card: CritlingCard): Promise<Uint8Array>;
+  encode(
+    bitmap: ImageBitmap,
+    type: 'image/png' | 'image/jpeg',
+    quality?: number,
+  ): Promise<Uint8Array>;
+  /**
+   * The PNG with the card's design inside, so that it can be imported again, as the parts of
+   * the file in order (views of `png` around the design).
+   */
+  withDesign(png: Uint8Array, card: CritlingCard): Promise<readonly Uint8Array[]>;
   readonly screenPixelRatio: number;
   yieldToPage(): Promise<void>;
 }
@@ -54,7 +61,7 @@ export const CARD_ARCHIVE_NAME = 'critling-cards.zip';
 interface Encoding {
   readonly card: CritlingCard;
   readonly index: number;
-  readonly file: Promise<Blob>;
+  readonly file: Promise<Uint8Array>;
 }
 
 /** Paints, encodes and hands on every card in order, reporting each one finished. */
@@ -63,8 +70,8 @@ async function eachCard(
   env: BatchEnv,
   job: BatchJob,
   paint: (card: CritlingCard) => Promise<ImageBitmap>,
-  encode: (bitmap: ImageBitmap) => Promise<Blob>,
-  take: (file: Blob, card: CritlingCard, index: number) => Promise<void>,
+  encode: (bitmap: ImageBitmap) => Promise<Uint8Array>,
+  take: (file: Uint8Array, card: CritlingCard, index: number) => Promise<void>,
 ): Promise<void> {
   const waiting: Encoding[] = [];
   let done = 0;
@@ -114,7 +121,7 @@ export async function makePrintSheet(
     job,
     (card) => env.printCard(card, pixels),
     (bitmap) => env.encode(bitmap, 'image/jpeg', SHEET_JPEG_QUALITY),
-    async (jpeg) => pdf.addCard(new Uint8Array(await jpeg.arrayBuffer())),
+    (jpeg) => pdf.addCard(jpeg),
   );
   const bytes = await pdf.finish();
   return new Blob([bytes as Uint8Array<ArrayBuffer>], { type: 'application/pdf' });
@@ -136,12 +143,12 @@ export async function makeCardArchive(
     (card) => env.cardPicture(card, raster),
     (bitmap) => env.encode(bitmap, 'image/png'),
     async (png, card, index) => {
-      const file = await env.withDesign(png, card);
+      const parts = await env.withDesign(png, card);
       const name = archiveEntryName(index, cards.length, card.name);
       // Adding the design and storing the picture are a large PNG's work each: the page
       // gets a turn between them, and between the slices of the picture.
       await env.yieldToPage();
-      await archive.add(name, file, env.yieldToPage);
+      await archive.add(name, parts, env.yieldToPage);
     },
   );
   return archive.finish();

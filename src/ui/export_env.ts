@@ -42,11 +42,11 @@ function pictureWithDesign(png: Blob, card: CritlingCard): Promise<Blob> {
   );
 }
 
-/** The bytes of `pictureWithDesign`'s file, for an archive of many. */
-export function pictureBytesWithDesign(png: Blob, card: CritlingCard): Promise<Uint8Array> {
+/** The PNG file `png` with the card's design inside, in parts, for an archive of many. */
+export function picturePartsWithDesign(png: Uint8Array, card: CritlingCard): Promise<Uint8Array[]> {
   return withDesignOr(
-    (design) => design.cardDesignBytes(png, card, platform().files),
-    async () => new Uint8Array(await png.arrayBuffer()),
+    (design) => design.cardDesignParts(png, card, platform().files),
+    () => [png],
   );
 }
 

@@ -1,5 +1,6 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ChangeEvent, KeyboardEvent, MouseEvent, RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { cardFromCritling } from '../model/card_from_critling';
 import type { Critling } from '../model/critling';
@@ -17,6 +18,7 @@ import {
 import type { FaunaryQuery } from '../model/faunary_filter';
 import { showCritlingGenDialog, showCritlingTypeDialog } from '../dialog/custom_dialog';
 import { hideDialog, useDialogContext } from '../dialog/dialog_route';
+import { inIdleTime } from '../platform/page_lifecycle';
 import { AppColor } from '../util/app_color';
 import { appValues } from '../util/app_values';
 import { LoggerUtil } from '../util/logger_utils';
@@ -43,6 +45,8 @@ import './faunary.css';
 // and again when its content changes size; the estimate only places those not yet seen.
 const ESTIMATED_ENTRY_HEIGHT = 330;
 const ENTRY_GAP = 16;
+/** Longest wait for the entry past the view's edge after a new result. */
+const NEXT_ENTRY_WAIT_MS = 200;
 
 /** One monster: picture beside its data, the statistics table below; a tap opens it. */
 const CritlingEntry = memo(function CritlingEntry({
@@ -94,6 +98,13 @@ function CritlingList({
   scrollRef: RefObject<HTMLDivElement | null>;
   onOpen: (critling: Critling) => void;
 }) {
+  // A new result first draws only the entries in view, so a keystroke's frame holds no more
+  // than the screen shows; the one past the edge, there for scrolling, follows once the page
+  // is idle. Sizes of entries not drawn yet are guesses, so a view they leave short is filled
+  // before that frame is painted instead.
+  const [completeFor, setCompleteFor] = useState(shown);
+  const complete = completeFor === shown;
+  const windowRef = useRef<HTMLDivElement>(null);
   // The virtualiser is a mutable instance that memoising compilers cannot follow; this code
   // is not compiled with one, and re-renders whenever the instance asks it to.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -104,12 +115,35 @@ function CritlingList({
     gap: ENTRY_GAP,
     paddingStart: 8,
     paddingEnd: 120,
-    overscan: 1,
+    overscan: complete ? 1 : 0,
     // Until the list has been measured, the screen's size stands in for its viewport, so
     // the first drawing already holds entries.
     initialRect: { width: appValues.screenWidth, height: appValues.screenHeight },
   });
   const items = virtualizer.getVirtualItems();
+  const lastDrawn = items.at(-1)?.index ?? -1;
+  useLayoutEffect(() => {
+    const drawn = windowRef.current;
+    const view = scrollRef.current;
+    if (complete || !drawn || !view) return undefined;
+    let live = true;
+    // Called in the frame once its layout is done, before it is painted, so reading sizes
+    // costs nothing and an entry added here is in the same frame.
+    const sized = new ResizeObserver(() => {
+      if (!live || lastDrawn >= shown.length - 1) return;
+      if (drawn.getBoundingClientRect().bottom >= view.getBoundingClientRect().bottom) return;
+      live = false;
+      flushSync(() => setCompleteFor(shown));
+    });
+    sized.observe(drawn);
+    inIdleTime(() => {
+      if (live) setCompleteFor(shown);
+    }, NEXT_ENTRY_WAIT_MS);
+    return () => {
+      live = false;
+      sized.disconnect();
+    };
+  }, [complete, shown, lastDrawn, scrollRef]);
   return (
     <div
       role="list"
@@ -120,6 +154,7 @@ function CritlingList({
           a frame is right before any entry is measured; measuring only settles the sizes
           of what lies outside the window. */}
       <div
+        ref={windowRef}
         className="critling-window"
         style={{ transform: `translateY(${items[0]?.start ?? 0}px)` }}
       >

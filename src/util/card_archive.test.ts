@@ -19,13 +19,30 @@ describe('CardArchive', () => {
       pauses += 1;
       return Promise.resolve();
     };
-    for (const [i, bytes] of pictures.entries()) await archive.add(names[i] ?? '', bytes, pause);
+    for (const [i, bytes] of pictures.entries()) {
+      await archive.add(names[i] ?? '', [bytes], pause);
+    }
     expect(pauses).toBe(2);
     const zip = archive.finish();
     expect(zip.type).toBe('application/zip');
     const files = unzipSync(new Uint8Array(await zip.arrayBuffer()));
     expect(Object.keys(files)).toEqual(names);
     pictures.forEach((bytes, i) => expect(files[names[i] ?? '']).toEqual(bytes));
+  });
+
+  it('puts a picture together from its parts, pausing after every full slice', async () => {
+    const picture = Uint8Array.from({ length: 700_000 }, (_, i) => (i * 7) % 253);
+    // A head, a chunk between, and a tail of several slices, as a design goes in.
+    const parts = [picture.subarray(0, 33), picture.subarray(33, 2_000), picture.subarray(2_000)];
+    const archive = new CardArchive();
+    let pauses = 0;
+    await archive.add('1-a.png', parts, () => Promise.resolve(void (pauses += 1)));
+    const tiny = [picture.subarray(0, 10), new Uint8Array(), picture.subarray(10, 20)];
+    await archive.add('2-b.png', tiny, () => Promise.resolve());
+    const files = unzipSync(new Uint8Array(await archive.finish().arrayBuffer()));
+    expect(files['1-a.png']).toEqual(picture);
+    expect(files['2-b.png']).toEqual(picture.subarray(0, 20));
+    expect(pauses).toBe(2);
   });
 });
 

@@ -1,8 +1,10 @@
 // A ZIP of card pictures, built while the pictures arrive. PNGs are compressed already, so
 // they are stored as they are; the finished bytes go into a Blob after each picture, so a
-// hundred cards do not pile up in the script's memory. A picture goes in a slice at a time
-// (its checksum and its copy into the Blob take a while for a print-size PNG), and the
-// caller's `pause` lets the page draw and answer taps between slices.
+// hundred cards do not pile up in the script's memory. A picture comes as parts (the
+// encoder's bytes around its design), so it is never copied whole just to join them. It goes
+// in a slice at a time (its checksum and its copy into the Blob take a while for a
+// print-size PNG), and the caller's `pause` lets the page draw and answer taps between
+// slices.
 
 import { Zip, ZipPassThrough } from 'fflate';
 
@@ -33,15 +35,31 @@ export class CardArchive {
     if (final) this.ended = true;
   });
 
-  async add(name: string, bytes: Uint8Array, pause: () => Promise<void>): Promise<void> {
+  /** Adds the picture made of `parts`, in order, under `name`. */
+  async add(name: string, parts: readonly Uint8Array[], pause: () => Promise<void>): Promise<void> {
     const entry = new ZipPassThrough(name);
     this.zip.add(entry);
-    for (let at = 0; ; at += SLICE_BYTES) {
-      const end = Math.min(at + SLICE_BYTES, bytes.length);
-      entry.push(bytes.subarray(at, end), end === bytes.length);
+    let left = parts.reduce((n, part) => n + part.length, 0);
+    if (left === 0) {
+      entry.push(new Uint8Array(), true);
       this.collect();
-      if (end === bytes.length) return;
-      await pause();
+      return;
+    }
+    let sinceTurn = 0;
+    for (const bytes of parts) {
+      for (let at = 0; at < bytes.length;) {
+        const end = Math.min(at + SLICE_BYTES - sinceTurn, bytes.length);
+        const slice = bytes.subarray(at, end);
+        left -= slice.length;
+        sinceTurn += slice.length;
+        at = end;
+        entry.push(slice, left === 0);
+        this.collect();
+        if (sinceTurn === SLICE_BYTES && left > 0) {
+          await pause();
+          sinceTurn = 0;
+        }
+      }
     }
   }
 

@@ -1,7 +1,7 @@
 import { PNG } from 'pngjs';
 import { describe, expect, it } from 'vitest';
 import { crc32 } from './crc32';
-import { isPng, readTextChunk, withTextChunk } from './png_chunks';
+import { isPng, readTextChunk, textChunkPieces, withTextChunk } from './png_chunks';
 
 const KEY = 'critling-card';
 
@@ -65,6 +65,31 @@ describe('PNG text chunks', () => {
     expect(chunkTypes(twice).filter((t) => t === 'iTXt')).toHaveLength(1);
     expect(readTextChunk(twice, KEY)).toEqual({ kind: 'found', text: 'new' });
     expect(readTextChunk(twice, 'Comment')).toEqual({ kind: 'found', text: 'hello' });
+  });
+
+  it.each([
+    ['a plain PNG', samplePng()],
+    [
+      'a PNG with an earlier design and a comment',
+      withTextChunk(withPlainText(samplePng(), 'Comment', 'hi'), KEY, 'old'),
+    ],
+  ])("keeps the picture's own bytes of %s as two ranges of it, around the new chunk", (_, png) => {
+    const pieces = textChunkPieces(png, KEY, design);
+    const [head, chunk, tail, ...rest] = pieces;
+    const ihdrEnd = 8 + 25;
+    expect(head).toEqual({ from: 0, to: ihdrEnd });
+    expect(chunk).toBeInstanceOf(Uint8Array);
+    expect(rest).toEqual([]);
+    // The old design is left out: the tail starts after it and runs to the end.
+    const oldDesign =
+      chunkTypes(png)[1] === 'iTXt'
+        ? 12 + new DataView(png.buffer, png.byteOffset).getUint32(ihdrEnd)
+        : 0;
+    expect(tail).toEqual({ from: ihdrEnd + oldDesign, to: png.length });
+    const joined = Buffer.concat(
+      pieces.map((p) => (p instanceof Uint8Array ? p : png.subarray(p.from, p.to))),
+    );
+    expect(new Uint8Array(joined)).toEqual(withTextChunk(png, KEY, design));
   });
 
   it('reads a tEXt chunk too', () => {

@@ -143,10 +143,16 @@ function chunkBytes(type: string, data: Uint8Array): Uint8Array {
 }
 
 /**
- * The PNG with `text` under `keyword` in a compressed iTXt chunk right after IHDR; an
- * earlier text chunk with that keyword is left out. Throws for bytes that are no whole PNG.
+ * A piece of a file put together from another: new bytes, or the range [from, to) of the
+ * source kept as it is (so a copy can share the source's stored bytes).
  */
-export function withTextChunk(png: Uint8Array, keyword: string, text: string): Uint8Array {
+export type FilePiece = Uint8Array | { readonly from: number; readonly to: number };
+
+/**
+ * The pieces of `withTextChunk`'s file, in order: its new chunk, and the ranges of `png` it
+ * keeps, neighbouring ranges joined.
+ */
+export function textChunkPieces(png: Uint8Array, keyword: string, text: string): FilePiece[] {
   if (!/^[\x21-\x7e](?:[\x20-\x7e]{0,77}[\x21-\x7e])?$/.test(keyword)) {
     throw new RangeError(`Not a PNG keyword: ${JSON.stringify(shortText(keyword))}`);
   }
@@ -161,12 +167,30 @@ export function withTextChunk(png: Uint8Array, keyword: string, text: string): U
   data.set(header);
   data.set(body, header.length);
 
-  const parts: Uint8Array[] = [png.subarray(0, SIGNATURE.length)];
+  const pieces: FilePiece[] = [];
+  const keep = (from: number, to: number) => {
+    const last = pieces.at(-1);
+    if (last && !(last instanceof Uint8Array) && last.to === from)
+      pieces[pieces.length - 1] = { from: last.from, to };
+    else pieces.push({ from, to });
+  };
+  keep(0, SIGNATURE.length);
   for (const chunk of all) {
     if (keywordOf(chunk)?.keyword === keyword) continue;
-    parts.push(png.subarray(chunk.start, chunk.end));
-    if (chunk.type === 'IHDR') parts.push(chunkBytes(ITXT, data));
+    keep(chunk.start, chunk.end);
+    if (chunk.type === 'IHDR') pieces.push(chunkBytes(ITXT, data));
   }
+  return pieces;
+}
+
+/**
+ * The PNG with `text` under `keyword` in a compressed iTXt chunk right after IHDR; an
+ * earlier text chunk with that keyword is left out. Throws for bytes that are no whole PNG.
+ */
+export function withTextChunk(png: Uint8Array, keyword: string, text: string): Uint8Array {
+  const parts = textChunkPieces(png, keyword, text).map((piece) =>
+    piece instanceof Uint8Array ? piece : png.subarray(piece.from, piece.to),
+  );
   const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
   let at = 0;
   for (const part of parts) {

@@ -94,6 +94,49 @@ test.describe('faunary list', () => {
     await expect(entries(page).first()).toBeInViewport();
   });
 
+  test('a new result fills the list in the frame that shows it; the next entry follows', async ({
+    page,
+  }) => {
+    // A taller screen, and a search whose first entries are tall before one whose first
+    // entries are short: the new entries' sizes are not known when their frame is made.
+    await page.setViewportSize({ width: 360, height: 880 });
+    await search(page).fill('9');
+    const scroller = page.locator('.faunary-list');
+    const below = () =>
+      scroller.evaluate((view) => {
+        const bottom = view.getBoundingClientRect().bottom;
+        return [...view.querySelectorAll('[role="listitem"]')].filter(
+          (entry) => entry.getBoundingClientRect().top >= bottom,
+        ).length;
+      });
+    await expect.poll(below).toBe(1);
+    await search(page).selectText();
+    type Probe = { firstFrameGap?: Promise<number> };
+    await scroller.evaluate((view) => {
+      (window as Probe).firstFrameGap = new Promise<number>((resolve) =>
+        addEventListener(
+          'input',
+          () => {
+            // Called once the key's frame is laid out, just before it is painted.
+            const drawn = view.querySelector('.critling-window')!;
+            const frame = new ResizeObserver(() => {
+              frame.disconnect();
+              resolve(view.getBoundingClientRect().bottom - drawn.getBoundingClientRect().bottom);
+            });
+            frame.observe(drawn);
+          },
+          { once: true },
+        ),
+      );
+    });
+    await page.keyboard.press('u');
+    // Nothing of the list's background shows under the entries.
+    expect(await page.evaluate(() => (window as Probe).firstFrameGap)).toBeLessThanOrEqual(0);
+    await expectShown(page, filterCritlings(all, withSearchText('u')));
+    // One entry waits past the bottom edge for a scroll.
+    await expect.poll(below).toBe(1);
+  });
+
   test('a search that matches nothing shows the empty state', async ({ page }) => {
     expect(filterCritlings(all, withSearchText('qxz'))).toEqual([]);
     await search(page).fill('qxz');
