@@ -7,6 +7,7 @@
 //   npm run bench card_paint      or      npx tsx bench/card_paint.bench.ts
 //   BENCH_CARD_PAINT_PROFILE=1 npx tsx bench/card_paint.bench.ts   prints instead where the
 //   costliest redraw's script time goes (self time per function, per redraw)
+//   BENCH_CARD_PAINT_PROFILE=grid …   the same for the grid's first paint (per grid)
 
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
@@ -40,6 +41,17 @@ export async function runCardPaintBench(): Promise<Row[]> {
       // The page paints five more to warm up.
       const per = (ms: number) => (ms / (redraws + 5)).toFixed(3);
       console.log(`script and raster time per costliest redraw: ${per(total)} ms`);
+      for (const f of functions.slice(0, 40)) console.log(`${per(f.ms).padStart(8)}  ${f.name}`);
+      return [];
+    }
+    if (process.env.BENCH_CARD_PAINT_PROFILE === 'grid') {
+      const grids = 40;
+      const { total, functions } = await profileSelfTimes(await context.newCDPSession(page), () =>
+        page.evaluate((n) => window.cardBench.grid(3, n, 'cold'), grids),
+      );
+      // The page paints three more to warm up.
+      const per = (ms: number) => (ms / (grids + 3)).toFixed(3);
+      console.log(`script and raster time per first paint of the grid: ${per(total)} ms`);
       for (const f of functions.slice(0, 40)) console.log(`${per(f.ms).padStart(8)}  ${f.name}`);
       return [];
     }
@@ -84,6 +96,8 @@ export async function runCardPaintBench(): Promise<Row[]> {
           throttle === 1 ? '≤ 50' : '',
         ),
       );
+      const gridBare = await page.evaluate(() => window.cardBench.grid(3, 10, 'bare'));
+      rows.push(row('  same, no spare canvas memory either', throttle, gridBare, ''));
       const capture = await page.evaluate(() => window.cardBench.capture(3, 10));
       rows.push(
         row(

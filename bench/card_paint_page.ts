@@ -16,7 +16,8 @@ import {
 import { fitFace, repaintChanged } from '../src/render/face_repaint';
 import { costliestCard, gridCards } from './card_faces';
 
-type Technique = 'atlas' | 'stacked' | 'cold';
+// 'cold' keeps nothing drawn; 'bare' also drops the spare canvases a new layer would reuse.
+type Technique = 'atlas' | 'stacked' | 'cold' | 'bare';
 
 function templateOf(card: CritlingCard): Template {
   return new Template(card);
@@ -114,7 +115,9 @@ async function grid(ratio: number, count: number, technique: Technique): Promise
   const contexts = cards.map(() => canvasFor(0.2, ratio));
   const run = () => {
     const t0 = performance.now();
-    if (technique === 'cold') resetCardPaintCaches();
+    if (technique === 'cold' || technique === 'bare') {
+      resetCardPaintCaches({ memoryToo: technique === 'bare' });
+    }
     cards.forEach((card, i) =>
       paintOnce(contexts[i] as CanvasRenderingContext2D, card, 0.2, ratio, 'atlas', false),
     );

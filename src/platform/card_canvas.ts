@@ -7,7 +7,12 @@ import { CARD_FONTS, layoutCard, type FaceLayout } from '../render/card_layout';
 import { cssFont } from '../render/text_layout';
 import type { PaintDeps } from '../render/card_painter';
 import { stackedShadowHalo, type HaloPainter } from '../render/halo';
-import { createBitmapCache, type BitmapCache } from './bitmap_cache';
+import {
+  createBitmapCache,
+  createLayerCanvasCache,
+  type BitmapCache,
+  type LayerCanvasCache,
+} from './bitmap_cache';
 import { createCanvasTextMeasurer, type ResettableMeasurer } from './canvas_text_measurer';
 import { loadedCardFont } from './card_font_loads';
 import { createAtlasHalo, type AtlasHalo } from './halo_atlas';
@@ -16,7 +21,7 @@ import { imageLoader, whenFontsReady } from './image_loader';
 let measurer: ResettableMeasurer | undefined;
 let halo: HaloPainter | undefined;
 let atlasHalo: AtlasHalo | undefined;
-let backdrops: BitmapCache | undefined;
+let backdrops: LayerCanvasCache | undefined;
 let faces: BitmapCache | undefined;
 // Records are immutable, so a record and a scale name one layout for as long as the fonts
 // stay the same; grids drawn again (a gallery opened anew) lay out no card twice.
@@ -48,10 +53,14 @@ export function cardTextMeasurer(): ResettableMeasurer {
   return measurer;
 }
 
-/** Drops every kept glow, backdrop, text and face, so the next paint starts from nothing. */
-export function resetCardPaintCaches(): void {
+/**
+ * Drops every kept glow, backdrop, text and face, so the next paint starts from nothing;
+ * with `memoryToo`, also the spare canvases whose memory a new layer would use again.
+ */
+export function resetCardPaintCaches({ memoryToo = false } = {}): void {
   atlasHalo?.reset();
   backdrops?.clear();
+  if (memoryToo) backdrops?.pool.empty();
   faces?.clear();
   layouts = new WeakMap();
 }
@@ -130,7 +139,7 @@ export function cardPaintDeps(
     images: imageLoader,
     measurer: cardTextMeasurer(),
     halo: haloPainter(),
-    layerCache: (backdrops ??= createBitmapCache(BACKDROP_BUDGET_PIXELS)),
+    layerCache: (backdrops ??= createLayerCanvasCache(BACKDROP_BUDGET_PIXELS)),
     pixelRatio,
     abilityScrollCss,
     keepTexts,
