@@ -57,16 +57,22 @@ const frameLoaded = (page: Page) =>
 /** Pixels that differ visibly: a kept face goes through a PNG, so edges may round a level. */
 const visiblyDiffering = (a: PNG, b: PNG) => difference(a, b).differing;
 
+/** Two saved cards whose faces the gallery painted and kept; returns Brindle's face. */
+async function galleryWithKeptFaces(page: Page): Promise<PNG> {
+  await page.goto('/');
+  await seed(page, ['Ashen', 'Brindle']);
+  await page.reload();
+  const painted = await galleryFace(page, 'Brindle');
+  await expect.poll(() => keptPictures(page).then((n) => n.length)).toBe(2);
+  return painted;
+}
+
 test.describe('faces kept for the next start', () => {
   test('a card changed and saved shows its new face after a reload, never the old one', async ({
     page,
   }) => {
     test.setTimeout(60_000);
-    await page.goto('/');
-    await seed(page, ['Ashen', 'Brindle']);
-    await page.reload();
-    const painted = await galleryFace(page, 'Brindle');
-    await expect.poll(() => keptPictures(page).then((n) => n.length)).toBe(2);
+    const painted = await galleryWithKeptFaces(page);
 
     await page.reload();
     const kept = await galleryFace(page, 'Brindle');
@@ -105,11 +111,7 @@ test.describe('faces kept for the next start', () => {
     context,
   }) => {
     test.setTimeout(60_000);
-    await page.goto('/');
-    await seed(page, ['Ashen', 'Brindle']);
-    await page.reload();
-    const old = await galleryFace(page, 'Brindle');
-    await expect.poll(() => keptPictures(page).then((n) => n.length)).toBe(2);
+    const old = await galleryWithKeptFaces(page);
 
     // The drawer reads the gallery's first faces ahead; meanwhile another tab renames a card.
     await page.reload();
