@@ -80,49 +80,69 @@ function timeOpen(page: Page): Promise<{ shown: number; painted: number }> {
 }
 
 interface KeyTimes {
-  /** Key event → the window's input event, after React has committed the narrowed list. */
+  /** Key event → the window's input event, after React has handled it. */
   readonly handled: number;
-  /** → the start of the frame that renders it (its animation-frame callback). */
+  /** → the start of the first frame after the list's elements changed (its animation-frame
+   *  callback): the frame that paints the narrowed list. */
   readonly frameStart: number;
-  /** → a timeout after that frame: the first measure, which also counts whatever tasks
-   *  (the key's release, image loads, idle work) the browser runs before a timer. */
+  /** → a timeout after the first frame that follows the input event: the first measure,
+   *  which also counts whatever tasks (the key's release, image loads) the browser runs
+   *  before a timer. */
   readonly timeout: number;
-  /** → the start of the first frame in which every drawn entry's picture is loaded. */
+  /** → the start of the first frame from then on in which every drawn entry's picture is
+   *  loaded. */
   readonly pictures: number;
 }
 
 /**
- * Arms a probe that times the next key from its keydown to the list committed, to the start
- * of the frame that shows it, to a timeout after that frame, and to the first frame with
- * its pictures.
- * A string, so that the page runs it as written (a compiled function would call helpers the
- * page lacks).
+ * Arms a probe that times the next key from its keydown to its input event, to the start of
+ * the frame that shows the changed list, to a timeout after the frame that follows the input
+ * event, and to the first frame with the entries' pictures. The list counts as changed once
+ * any of its elements, attributes or texts has, so a list drawn later than the key's own
+ * task is timed to the frame that shows it. A string, so that the page runs it as written
+ * (a compiled function would call helpers the page lacks).
  */
 const KEY_PROBE = `
 (() => {
-  window.faunaryKeyProbe = new Promise((resolve) => {
+  window.faunaryKeyProbe = new Promise((resolve, reject) => {
+    const list = document.querySelector('[data-screen="faunary"] .faunary-list');
+    if (!list) throw new Error('no Faunary list');
     let down = 0;
-    addEventListener('keydown', (event) => (down = event.timeStamp), { capture: true, once: true });
-    // On the window the event arrives after React has handled it and committed the list.
+    let changed = false;
+    const watch = new MutationObserver(() => (changed = true));
+    addEventListener('keydown', (event) => {
+      down = event.timeStamp;
+      watch.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
+    }, { capture: true, once: true });
     addEventListener('input', () => {
       const times = { handled: performance.now() - down, frameStart: NaN, timeout: NaN, pictures: NaN };
       const finish = () => {
         if (!Object.values(times).some(Number.isNaN)) resolve(times);
       };
-      const pictures = () => document.querySelectorAll('[role="list"][aria-label="Critlings"] img');
-      const watchPictures = () => {
-        if ([...pictures()].every((image) => image.complete)) {
-          times.pictures = performance.now() - down;
+      const picturesIn = () =>
+        [...list.querySelectorAll('[role="list"][aria-label="Critlings"] img')].every((image) => image.complete);
+      let frames = 0;
+      const onFrame = () => {
+        const now = performance.now() - down;
+        if (watch.takeRecords().length > 0) changed = true;
+        if (Number.isNaN(times.frameStart) && changed) {
+          times.frameStart = now;
+          watch.disconnect();
+        }
+        if (!Number.isNaN(times.frameStart) && picturesIn()) {
+          times.pictures = now;
           finish();
-        } else requestAnimationFrame(watchPictures);
+          return;
+        }
+        if (++frames > 120) reject(new Error('the list did not change within 120 frames'));
+        else requestAnimationFrame(onFrame);
       };
       requestAnimationFrame(() => {
-        times.frameStart = performance.now() - down;
         setTimeout(() => {
           times.timeout = performance.now() - down;
           finish();
         }, 0);
-        watchPictures();
+        onFrame();
       });
     }, { once: true });
   });
