@@ -22,6 +22,7 @@ import {
   type HaloPainter,
   type TextLayer,
 } from './halo';
+import { layerReach, overlap } from './layer_reach';
 import { drawRuns, type ImageSource, type LayerCache, type PaintContext } from './paint_context';
 import type { TextMeasurer } from './text_layout';
 
@@ -162,8 +163,7 @@ function paintOverBase(ctx: PaintContext, layout: FaceLayout, pass: Pass, cache:
 }
 
 function overlaps(a: RectCss | undefined, b: RectCss | undefined): boolean {
-  if (!a || !b) return false;
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  return a !== undefined && b !== undefined && overlap(a, b) !== undefined;
 }
 
 // Reaches measured by a measurer, by layer key: a keystroke measures only the layer it changed.
@@ -185,34 +185,10 @@ function keptReach(layer: FaceLayer, key: string, pass: Pass): RectCss | undefin
   // The blur is the face scale's; the key names the layer's own content.
   const full = `${pass.blurCss}|${key}`;
   if (kept.byKey.has(full)) return kept.byKey.get(full);
-  const reach = layerBoundsCss(layer, pass);
+  const reach = layerReach(layer, (text) => textBoundsCss(text, pass.deps, pass.blurCss));
   if (kept.byKey.size >= MAX_REACHES) kept.byKey.clear();
   kept.byKey.set(full, reach);
   return reach;
-}
-
-/** Where a layer can paint, in CSS pixels of the face; none when it paints nothing. */
-function layerBoundsCss(layer: FaceLayer, pass: Pass): RectCss | undefined {
-  switch (layer.kind) {
-    case 'fill':
-    case 'image':
-      return layer.rect;
-    case 'artwork':
-      return layer.window;
-    case 'disc':
-    case 'portrait': {
-      const r = layer.radius;
-      return { x: layer.cx - r, y: layer.cy - r, width: 2 * r, height: 2 * r };
-    }
-    case 'backdrop':
-      return { x: 0, y: 0, width: layer.width, height: layer.height };
-    case 'text': {
-      const reach = textBoundsCss(layer, pass.deps, pass.blurCss);
-      return layer.clip ? intersect(reach, layer.clip) : reach;
-    }
-    case 'scroll':
-      return layer.viewport;
-  }
 }
 
 /** Names everything a top-level layer paints, so equal keys paint equal pixels. */
