@@ -2,8 +2,9 @@
 // minifying (same code, readable function names), one key is typed into the name field
 // while the browser traces the renderer with its sampling profiler, and the time from the
 // key event to the frame that shows it is split into the main thread's work, by what the
-// sampled stacks were doing, and the wait for that frame. BENCH_KEYSTROKE_TRACE_DIR=<folder>
-// keeps the traces there.
+// sampled stacks were doing, and the wait for that frame; a line under it says how much of
+// the main thread's work there it spent off the CPU (a busy machine, or a blocking wait).
+// BENCH_KEYSTROKE_TRACE_DIR=<folder> keeps the traces there.
 
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -22,6 +23,8 @@ interface TraceEvent {
   readonly ph: string;
   readonly ts: number;
   readonly dur?: number;
+  /** The thread's own CPU time in the event; less than `dur` while it was off the CPU. */
+  readonly tdur?: number;
   readonly pid: number;
   readonly tid: number;
   readonly id?: string;
@@ -104,14 +107,17 @@ function overlap(a0: number, a1: number, b0: number, b1: number): number {
   return Math.max(0, Math.min(a1, b1) - Math.max(a0, b0));
 }
 
-/** The split of [keyTs, frameTs] (trace µs) on the main thread `tid` of `pid`. */
+/**
+ * The split of [keyTs, frameTs] (trace µs) on the main thread `tid` of `pid`, and how much
+ * of its tasks' time there the thread spent off the CPU rather than running.
+ */
 function breakdown(
   events: readonly TraceEvent[],
   pid: number,
   tid: number,
   keyTs: number,
   frameTs: number,
-): Map<string, number> {
+): { split: Map<string, number>; waiting: number } {
   const out = new Map<string, number>();
   const add = (k: string, us: number) => out.set(k, (out.get(k) ?? 0) + us);
   const main = events.filter((e) => e.pid === pid && e.tid === tid && e.ph === 'X');
@@ -122,14 +128,21 @@ function breakdown(
   // Tasks can nest (a task run inside another), so the busy time is the union of spans.
   const spans = main
     .filter((e) => e.name === 'ThreadControllerImpl::RunTask')
-    .map((e) => [Math.max(e.ts, keyTs), Math.min(e.ts + (e.dur ?? 0), frameTs)] as const)
+    .map((e) => {
+      const dur = e.dur ?? 0;
+      // Wall time over thread time: the machine ran something else, or the thread blocked.
+      const waitShare = dur > 0 && e.tdur !== undefined ? Math.max(0, dur - e.tdur) / dur : 0;
+      return [Math.max(e.ts, keyTs), Math.min(e.ts + dur, frameTs), waitShare] as const;
+    })
     .filter(([a, b]) => b > a)
     .sort((x, y) => x[0] - y[0]);
   let busy = 0;
+  let waiting = 0;
   let reached = -Infinity;
-  for (const [a, b] of spans) {
+  for (const [a, b, waitShare] of spans) {
     if (b <= reached) continue;
     busy += b - Math.max(a, reached);
+    waiting += (b - Math.max(a, reached)) * waitShare;
     reached = b;
   }
   const rendering = main
@@ -178,7 +191,7 @@ function breakdown(
   add('other main-thread work (not sampled script)', Math.max(0, busy - rendering - sampled));
   const window = frameTs - keyTs - (dispatch ? Math.max(0, dispatch.ts - keyTs) : 0);
   add('frame wait (main thread idle until the frame)', Math.max(0, window - busy));
-  return out;
+  return { split: out, waiting };
 }
 
 function buildReadable(): string {
@@ -222,6 +235,7 @@ export async function traceOneKeystroke(
     for (const rate of [1, 4]) {
       const tables: Map<string, number>[] = [];
       const totals: number[] = [];
+      const waits: number[] = [];
       const starts: FrameStartCheck[] = [];
       for (let sample = 0; sample < 3; sample++) {
         const context = await makeContext(browser);
@@ -265,13 +279,19 @@ export async function traceOneKeystroke(
         const offset = mark.ts - change.mark * 1000;
         const keyTs = key * 1000 + offset;
         const frameTs = change.frame * 1000 + offset;
-        tables.push(breakdown(events, dispatch.pid, dispatch.tid, keyTs, frameTs));
+        const { split, waiting } = breakdown(events, dispatch.pid, dispatch.tid, keyTs, frameTs);
+        tables.push(split);
+        waits.push(waiting / 1000);
         totals.push((frameTs - keyTs) / 1000);
         starts.push(
           frameStartCheck(events, dispatch.pid, dispatch.tid, keyTs, change.start * 1000 + offset),
         );
       }
       printBreakdown(rate, tables, totals);
+      console.log(
+        `  of the main thread's work, time off the CPU (wall over thread time): ` +
+          waits.map((w) => w.toFixed(1)).join(' / '),
+      );
       printFrameStarts(starts);
     }
   } finally {
