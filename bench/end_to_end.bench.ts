@@ -9,9 +9,10 @@
 //
 //   npm run bench end_to_end   (BENCH_KEYSTROKE_TRACE=0 leaves the trace out, =only runs it alone;
 //                               BENCH_COLD_ONLY=1 runs only the cold-load rows, BENCH_KEYS_ONLY=1
-//                               only the keystroke rows)
+//                               only the keystroke rows, BENCH_KEY_LOG=<file> writes every key's
+//                               way to the screen there as JSON)
 
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { encodeCard } from '../src/model/critling_card_json.ts';
@@ -23,7 +24,9 @@ import {
   keyLatencies,
   keysCloserThanAFrame,
   keysWithoutOwnFrame,
+  keyTimelines,
   SEEN_PROBE,
+  type KeyTimeline,
   type SeenRecord,
 } from './lib/seen_probe.ts';
 import { printTable, row, type Row } from './lib/timings.ts';
@@ -172,6 +175,10 @@ interface TypingFigures {
   inputDelays: number[];
   frameIntervals: number;
   skippedFrames: number;
+  /** Every key's way to the screen, round by round. */
+  timelines: KeyTimeline[][];
+  /** Per round: frames read when a key came before their own message. */
+  readBeforeKey: number[];
 }
 
 const noFigures = (): TypingFigures => ({
@@ -183,6 +190,8 @@ const noFigures = (): TypingFigures => ({
   inputDelays: [],
   frameIntervals: 0,
   skippedFrames: 0,
+  timelines: [],
+  readBeforeKey: [],
 });
 
 function addRound(figures: TypingFigures, { record, longestTask }: Round): void {
@@ -196,6 +205,38 @@ function addRound(figures: TypingFigures, { record, longestTask }: Round): void 
   const frames = frameIntervals(record);
   figures.frameIntervals += frames.intervals;
   figures.skippedFrames += frames.skipped;
+  figures.timelines.push(keyTimelines(record));
+  figures.readBeforeKey.push(record.readBeforeKey);
+}
+
+const LATE_MS = 1000 / 60;
+
+const LATE_SHOWN = 5;
+
+/**
+ * How many keys were shown later than a frame after their time stamp, and the slowest of
+ * them each as its way there: to its keydown, its input event, the end of the app's input
+ * handlers, the next frame's start and the start of the frame that showed it (ms after the
+ * key's time stamp).
+ */
+function lateKeys(what: string, figures: TypingFigures): string {
+  const keys = figures.timelines.flat();
+  const late = keys
+    .filter((k) => !(k.shownStart <= LATE_MS))
+    .sort((a, b) => (b.shownStart || Infinity) - (a.shownStart || Infinity));
+  const at = (t: number) => (Number.isFinite(t) ? t.toFixed(1) : '–');
+  const ways = late
+    .slice(0, LATE_SHOWN)
+    .map((k) =>
+      [k.dispatched, k.input, k.handled, k.nextFrameStart, k.shownStart].map(at).join('/'),
+    );
+  const slowest = ways.length
+    ? ` (slowest, keydown/input/handled/next frame/shown frame: ${ways.join(', ')})`
+    : '';
+  return (
+    `${what}: ${late.length} of ${keys.length} keys shown over ${LATE_MS.toFixed(1)} ms` +
+    `${slowest}; frames read before a key's own handlers: ${figures.readBeforeKey.join(', ')}`
+  );
 }
 
 /** The two rows of one way of typing: to the frame's start, and to its rendering's end. */
@@ -292,6 +333,7 @@ export async function run(): Promise<void> {
   const browser = await launchChromium();
   const rows: Row[] = [];
   const notes: string[] = [];
+  const keyLogs: Record<string, KeyTimeline[][]> = {};
   const coldOnly = process.env.BENCH_COLD_ONLY === '1';
   const keysOnly = process.env.BENCH_KEYS_ONLY === '1';
   try {
@@ -329,6 +371,12 @@ export async function run(): Promise<void> {
       rows.push(...keyRows('typing 150 ms apart', rate, slow, goals.gap150));
       const fast = await typing(page, cdp, 30);
       rows.push(...keyRows('typing 30 ms apart', rate, fast, ''));
+      Object.assign(keyLogs, {
+        [`×${rate} isolated`]: isolated.timelines,
+        [`×${rate} fresh`]: fresh.timelines,
+        [`×${rate} 150`]: slow.timelines,
+        [`×${rate} 30`]: fast.timelines,
+      });
       rows.push(
         row(
           '  key input delay (keys with an event entry ≥ 16 ms)',
@@ -343,6 +391,15 @@ export async function run(): Promise<void> {
           `than a frame after the one before, which no frame can show apart: ${fast.closeKeys.join(', ')}); longest task while typing ` +
           `150 ms apart: ${slow.longestTasks.map((t) => (t === 0 ? 'none over 50' : t.toFixed(0))).join(', ')}, ` +
           `30 ms apart: ${fast.longestTasks.map((t) => (t === 0 ? 'none over 50' : t.toFixed(0))).join(', ')} ms`,
+      );
+      notes.push(
+        `×${rate}: ` +
+          [
+            lateKeys('isolated', isolated),
+            lateKeys('names not typed before', fresh),
+            lateKeys('150 ms apart', slow),
+            lateKeys('30 ms apart', fast),
+          ].join('\n    '),
       );
       notes.push(
         `×${rate}: frames while typing (first key to the frame showing the last): isolated ` +
@@ -376,6 +433,8 @@ export async function run(): Promise<void> {
     }
     printTable(rows, 1);
     for (const note of notes) console.log(note);
+    const logTo = process.env.BENCH_KEY_LOG;
+    if (logTo) writeFileSync(logTo, JSON.stringify(keyLogs, null, 1));
     if (process.env.BENCH_KEYSTROKE_TRACE !== '0' && !coldOnly) {
       await traceOneKeystroke(browser, benchContext, openBasicDialog, keyEvents);
     }

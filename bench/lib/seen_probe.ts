@@ -9,16 +9,21 @@
 // probe notes those and skips the hash in frames that had none: it sees every change, yet
 // costs the page nothing in the frames in between (a readback every frame took a few
 // milliseconds of the main thread, in which keys had to wait).
-// It also keeps the time of every frame while it runs (so skipped frames show), long tasks
-// and the input delay of key events. A string, so that the page runs it as written (a
-// compiled function would call helpers the page lacks).
+// A frame's pixels are read right after its rendering, or when a key comes first (input runs
+// before other tasks), before that key's handlers, so a key's paint is never read as part of
+// the frame before it. Per key it logs when its keydown and input events ran, when the app's
+// input handlers were done and when the card was first drawn after it, so late keys can be
+// looked at. It also keeps the time of every frame while it runs (so skipped frames show),
+// long tasks and the input delay of key events. A string, so that the page runs it as
+// written (a compiled function would call helpers the page lacks).
 
 export const SEEN_PROBE = `
 (() => {
   const state = {
     running: false, region: null, keys: [], changes: [], longTasks: [], inputDelays: [],
     lastHash: 0, frames: [], downloads: [], clicks: [],
-    completeAt: undefined, everyFrame: false,
+    completeAt: undefined, everyFrame: false, keyLog: [], cardCanvases: new Set(),
+    frameStarts: [], readBeforeKey: 0,
   };
   const scratch = document.createElement('canvas');
   const sctx = scratch.getContext('2d', { willReadFrequently: true });
@@ -39,7 +44,10 @@ export const SEEN_PROBE = `
     if (!d || typeof d.value !== 'function' || NON_DRAWING.has(name)) continue;
     const f = d.value;
     proto[name] = function () {
-      if (this.canvas !== scratch) drawnSinceHash = true;
+      if (this.canvas !== scratch) {
+        drawnSinceHash = true;
+        if (state.cardCanvases.has(this.canvas)) noteCardDraw();
+      }
       return f.apply(this, arguments);
     };
   }
@@ -52,6 +60,11 @@ export const SEEN_PROBE = `
         d.set.call(this, value);
       },
     });
+  }
+  // Per key: when the card's canvas was first drawn after it.
+  function noteCardDraw() {
+    const entry = state.keyLog[state.keyLog.length - 1];
+    if (state.running && entry && entry.firstDraw === undefined) entry.firstDraw = performance.now();
   }
   const transfer = ImageBitmapRenderingContext.prototype.transferFromImageBitmap;
   ImageBitmapRenderingContext.prototype.transferFromImageBitmap = function (bitmap) {
@@ -91,11 +104,15 @@ export const SEEN_PROBE = `
     return hash >>> 0;
   }
 
-  const channel = new MessageChannel();
-  // Runs right after the frame's rendering, so it sees what that frame painted, including
-  // work the app itself put into animation-frame callbacks after this one.
-  channel.port1.onmessage = (event) => {
-    if (!state.running) return;
+  // The frame whose pixels are still to be read: its key count and start. It is read right
+  // after its rendering (a message, the next task) or, if a key comes first, before that
+  // key's handlers run: the browser runs input before other tasks, and a key's paint read
+  // with the frame before would be credited to no frame of its own.
+  let pending = null;
+  function readPending() {
+    const frame = pending;
+    pending = null;
+    if (!frame || !state.running) return;
     // The frame's rendering is done now, whether the app painted before the frame or in it.
     const rendered = performance.now();
     if (!drawnSinceHash && !state.everyFrame) return;
@@ -105,21 +122,42 @@ export const SEEN_PROBE = `
       state.lastHash = hash;
       // The mark ties the page's clock to a trace's.
       const mark = performance.mark('seen:change').startTime;
-      state.changes.push({ frame: rendered, ...event.data, mark });
+      state.changes.push({ frame: rendered, ...frame, mark });
     }
-  };
+  }
+  const channel = new MessageChannel();
+  // Runs after the frame's rendering, so it sees what that frame painted, including work
+  // the app itself put into animation-frame callbacks after this one.
+  channel.port1.onmessage = readPending;
   // Every key counted when the frame's callbacks start is in that frame's rendering.
   function onFrame(time) {
     if (!state.running) return;
+    const start = performance.now();
+    // A frame whose message has not run yet is read before this one begins.
+    readPending();
     state.frames.push(time);
-    // Each frame's own count and start go with its message, whatever runs in between.
-    channel.port2.postMessage({ keys: state.keys.length, start: performance.now() });
+    state.frameStarts.push(start);
+    pending = { keys: state.keys.length, start, begin: time };
+    channel.port2.postMessage(null);
     requestAnimationFrame(onFrame);
   }
 
   addEventListener('keydown', (e) => {
-    if (state.running) state.keys.push(e.timeStamp);
+    if (!state.running) return;
+    if (pending) state.readBeforeKey++;
+    readPending();
+    state.keys.push(e.timeStamp);
+    state.keyLog.push({ at: e.timeStamp, dispatched: performance.now() });
   }, true);
+  // The input event's first listener and, bubbling, its last one: the app's handlers between.
+  addEventListener('input', () => {
+    const entry = state.keyLog[state.keyLog.length - 1];
+    if (state.running && entry && entry.input === undefined) entry.input = performance.now();
+  }, true);
+  addEventListener('input', () => {
+    const entry = state.keyLog[state.keyLog.length - 1];
+    if (state.running && entry && entry.handled === undefined) entry.handled = performance.now();
+  });
   addEventListener('click', (e) => {
     const button = e.target instanceof Element ? e.target.closest('button') : null;
     if (button) state.clicks.push({ label: button.getAttribute('aria-label') || button.textContent, at: e.timeStamp });
@@ -159,6 +197,8 @@ export const SEEN_PROBE = `
       const b = button.getBoundingClientRect();
       state.region = { x: b.left - v.left, y: b.top - v.top, width: b.width, height: b.height };
       state.keys = []; state.changes = []; state.inputDelays = []; state.frames = [];
+      state.keyLog = []; state.frameStarts = []; state.readBeforeKey = 0;
+      state.cardCanvases = new Set(view.querySelectorAll('canvas'));
       drawnSinceHash = false;
       state.lastHash = hashRegion();
       state.running = true;
@@ -169,7 +209,8 @@ export const SEEN_PROBE = `
       state.running = false;
       return {
         keys: state.keys, changes: state.changes, inputDelays: state.inputDelays,
-        frames: state.frames,
+        frames: state.frames, frameStarts: state.frameStarts, keyLog: state.keyLog,
+        readBeforeKey: state.readBeforeKey,
       };
     },
     longTasksSince(t) { return state.longTasks.filter((l) => l.start + l.duration >= t); },
@@ -181,11 +222,71 @@ export const SEEN_PROBE = `
 
 export interface SeenRecord {
   readonly keys: readonly number[];
-  /** `start`: the frame's start as the probe saw it; `frame`: the end of its rendering. */
-  readonly changes: readonly { frame: number; start: number; keys: number; mark: number }[];
+  /**
+   * `start`: the frame's start as the probe saw it; `begin`: the frame's own time stamp;
+   * `frame`: the end of its rendering (when its pixels were read).
+   */
+  readonly changes: readonly {
+    frame: number;
+    start: number;
+    begin: number;
+    keys: number;
+    mark: number;
+  }[];
   readonly inputDelays: readonly number[];
   /** The time stamp of every animation frame while the probe ran. */
   readonly frames: readonly number[];
+  /** performance.now() at the start of each of those frames' callbacks. */
+  readonly frameStarts: readonly number[];
+  /** Per key: its time stamp, when keydown and input ran, and the card's first draw after it. */
+  readonly keyLog: readonly KeyLogEntry[];
+  /** Frames whose pixels were read when a key came before the frame's own message. */
+  readonly readBeforeKey: number;
+}
+
+interface KeyLogEntry {
+  readonly at: number;
+  /** When keydown reached the page's first listener. */
+  readonly dispatched: number;
+  /** When the input event reached its first listener, and when its last one was done. */
+  readonly input?: number;
+  readonly handled?: number;
+  readonly firstDraw?: number;
+}
+
+/** One key's way to the screen, in ms after its time stamp. */
+export interface KeyTimeline {
+  readonly dispatched: number;
+  readonly input: number;
+  readonly firstDraw: number;
+  readonly handled: number;
+  /** The first frame whose callbacks started after the key's keydown ran. */
+  readonly nextFrameStart: number;
+  readonly shownBegin: number;
+  readonly shownStart: number;
+  /** Frames that started between the key's dispatch and the one that showed it. */
+  readonly framesMissed: number;
+}
+
+export function keyTimelines(record: SeenRecord): KeyTimeline[] {
+  return record.keyLog.map((k, i) => {
+    const seen = record.changes.find((c) => c.keys >= i + 1);
+    const after = (t: number | undefined) => (t === undefined ? NaN : t - k.at);
+    const next = record.frameStarts.find((t) => t > k.dispatched);
+    const missed = seen
+      ? record.frameStarts.filter((t) => t > k.dispatched && t < seen.start).length
+      : NaN;
+    return {
+      dispatched: after(k.dispatched),
+      input: after(k.input),
+      firstDraw: after(k.firstDraw),
+      handled: after(k.handled),
+      nextFrameStart: after(next),
+      shownBegin: after(seen?.begin),
+      shownStart: after(seen?.start),
+      framesMissed: missed,
+    };
+  });
 }
 
 /** Where a key's time ends: the start of the frame that shows it, or its rendering's end. */
