@@ -181,5 +181,8 @@ test.describe('typed fields', () => {
     await dialog.getByRole('textbox', { name: 'Subname' }).click();
     await expect(dialog.getByText('0/10')).toBeVisible();
     await expect(dialog.getByText(/\/12/)).toHaveCount(0);
+    // Back in the field, its count shows again.
+    await name.click();
+    await expect(dialog.getByText('11/12')).toBeVisible();
   });
 });

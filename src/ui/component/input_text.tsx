@@ -149,7 +149,15 @@ function useLengthLimit(
   const showCount = () => {
     const counter = counterRef.current;
     if (!counter || maxLength === undefined) return;
-    counter.textContent = focused ? limitText(length.current, maxLength, refused) : '';
+    const text = focused ? limitText(length.current, maxLength, refused) : '';
+    // A new text node would restyle the page around it; new characters in the same node only
+    // lay out the line.
+    const node = counter.firstChild;
+    if (node instanceof Text) {
+      if (node.data !== text) node.data = text;
+    } else {
+      counter.textContent = text;
+    }
   };
   // Focus and refusals render; the count of a keystroke is written straight to the line.
   useLayoutEffect(showCount);
