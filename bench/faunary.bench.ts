@@ -1,8 +1,12 @@
 // Encyclopedia benchmarks in the phone profile of headless Chromium, against the built app
 // served by `vite preview`: opening the Faunary from the drawer (table fetched and parsed,
 // list drawn and painted) and a keystroke in its search field until the narrowed list is
-// painted, each at full speed and under 4× CPU throttling. Prints a table; it is never part
-// of the test run's pass or fail.
+// shown, each at full speed and under 4× CPU throttling. A key's main figure ends at the
+// start of the frame that shows it, as the editor's does: a timeout after that frame also
+// waits for every task the browser queued meanwhile (the key's release, image loads), which
+// the row kept from the first version still shows. Pictures of entries seen for the first
+// time load after their text, so the frame that has them too is a row of its own. Prints a
+// table; it is never part of the test run's pass or fail.
 //
 //   npx vite build && npx tsx bench/faunary.bench.ts
 //
@@ -75,36 +79,83 @@ function timeOpen(page: Page): Promise<{ shown: number; painted: number }> {
   });
 }
 
-/** Arms a probe that times the next key from its keydown to the list drawn, then painted. */
-function armKeyProbe(page: Page): Promise<void> {
-  return page.evaluate(() => {
-    const probe = new Promise<{ handled: number; painted: number }>((resolve) => {
-      let down = 0;
-      addEventListener('keydown', (event) => (down = event.timeStamp), {
-        capture: true,
-        once: true,
-      });
-      // On the window the event arrives after React has handled it and committed the list.
-      addEventListener(
-        'input',
-        () => {
-          const handled = performance.now() - down;
-          requestAnimationFrame(() =>
-            setTimeout(() => resolve({ handled, painted: performance.now() - down }), 0),
-          );
-        },
-        { once: true },
-      );
-    });
-    (window as unknown as { faunaryKeyProbe: typeof probe }).faunaryKeyProbe = probe;
-  });
+interface KeyTimes {
+  /** Key event → the window's input event, after React has handled it. */
+  readonly handled: number;
+  /** → the start of the first frame after the list's elements changed (its animation-frame
+   *  callback): the frame that paints the narrowed list. */
+  readonly frameStart: number;
+  /** → a timeout after the first frame that follows the input event: the first measure,
+   *  which also counts whatever tasks (the key's release, image loads) the browser runs
+   *  before a timer. */
+  readonly timeout: number;
+  /** → the start of the first frame from then on in which every drawn entry's picture is
+   *  loaded. */
+  readonly pictures: number;
 }
 
-function readKeyProbe(page: Page): Promise<{ handled: number; painted: number }> {
+/**
+ * Arms a probe that times the next key from its keydown to its input event, to the start of
+ * the frame that shows the changed list, to a timeout after the frame that follows the input
+ * event, and to the first frame with the entries' pictures. The list counts as changed once
+ * any of its elements, attributes or texts has, so a list drawn later than the key's own
+ * task is timed to the frame that shows it. A string, so that the page runs it as written
+ * (a compiled function would call helpers the page lacks).
+ */
+const KEY_PROBE = `
+(() => {
+  window.faunaryKeyProbe = new Promise((resolve, reject) => {
+    const list = document.querySelector('[data-screen="faunary"] .faunary-list');
+    if (!list) throw new Error('no Faunary list');
+    let down = 0;
+    let changed = false;
+    const watch = new MutationObserver(() => (changed = true));
+    addEventListener('keydown', (event) => {
+      down = event.timeStamp;
+      watch.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
+    }, { capture: true, once: true });
+    addEventListener('input', () => {
+      const times = { handled: performance.now() - down, frameStart: NaN, timeout: NaN, pictures: NaN };
+      const finish = () => {
+        if (!Object.values(times).some(Number.isNaN)) resolve(times);
+      };
+      const picturesIn = () =>
+        [...list.querySelectorAll('[role="list"][aria-label="Critlings"] img')].every((image) => image.complete);
+      let frames = 0;
+      const onFrame = () => {
+        const now = performance.now() - down;
+        if (watch.takeRecords().length > 0) changed = true;
+        if (Number.isNaN(times.frameStart) && changed) {
+          times.frameStart = now;
+          watch.disconnect();
+        }
+        if (!Number.isNaN(times.frameStart) && picturesIn()) {
+          times.pictures = now;
+          finish();
+          return;
+        }
+        if (++frames > 120) reject(new Error('the list did not change within 120 frames'));
+        else requestAnimationFrame(onFrame);
+      };
+      requestAnimationFrame(() => {
+        setTimeout(() => {
+          times.timeout = performance.now() - down;
+          finish();
+        }, 0);
+        onFrame();
+      });
+    }, { once: true });
+  });
+})();
+`;
+
+function armKeyProbe(page: Page): Promise<void> {
+  return page.evaluate(KEY_PROBE);
+}
+
+function readKeyProbe(page: Page): Promise<KeyTimes> {
   return page.evaluate(
-    () =>
-      (window as unknown as { faunaryKeyProbe: Promise<{ handled: number; painted: number }> })
-        .faunaryKeyProbe,
+    () => (window as unknown as { faunaryKeyProbe: Promise<KeyTimes> }).faunaryKeyProbe,
   );
 }
 
@@ -145,20 +196,25 @@ export async function runFaunaryBench(): Promise<{ rows: Row[]; coldOpen: number
 
       const field = page.getByRole('textbox', { name: 'Search' });
       await field.click();
-      const handled: number[] = [];
-      const keyPainted: number[] = [];
+      const keys: KeyTimes[] = [];
       for (let i = 0; i < KEY_SAMPLES; i++) {
         await armKeyProbe(page);
         await page.keyboard.press(KEYS[i % KEYS.length] ?? 'a');
-        const time = await readKeyProbe(page);
-        handled.push(time.handled);
-        keyPainted.push(time.painted);
+        keys.push(await readKeyProbe(page));
         await page.waitForTimeout(30);
       }
-      rows.push(row('keystroke → list re-rendered', throttle, handled, ''));
+      const of = (figure: keyof KeyTimes) => keys.map((k) => k[figure]);
+      rows.push(row('keystroke → list re-rendered', throttle, of('handled'), ''));
       rows.push(
-        row('keystroke → list painted', throttle, keyPainted, throttle === 1 ? '≤ 16' : 'report'),
+        row(
+          'keystroke → start of the frame showing it',
+          throttle,
+          of('frameStart'),
+          throttle === 1 ? '≤ 16' : 'report',
+        ),
       );
+      rows.push(row('keystroke → list painted', throttle, of('timeout'), 'reference'));
+      rows.push(row('keystroke → frame with its pictures', throttle, of('pictures'), ''));
       await field.fill('');
     }
     await throttleCpu(1);
