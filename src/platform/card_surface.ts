@@ -22,7 +22,7 @@ import {
   screenPixelRatio,
 } from './card_canvas';
 import { imageLoader } from './image_loader';
-import { keepShownFace, shownFace } from './shown_faces';
+import { showFace, type ShownState } from './shown_face_canvas';
 
 /** Where a card and its changes come from: the card, a version that grows, a subscription. */
 export interface CardSource {
@@ -119,19 +119,21 @@ export function createCardSurface(
     const current = made !== undefined && measuredNow(made.measuredAt);
     // Both faces measured alike, so the old blocks' places are where they were painted.
     const over =
-      wholeWanted || initial.keepFace || painted?.measuredAt !== made?.measuredAt
-        ? undefined
-        : painted?.face;
+      wholeWanted || painted?.measuredAt !== made?.measuredAt ? undefined : painted?.face;
     wholeWanted = false;
-    const kept = initial.keepFace
-      ? { card, inFiles: initial.keepInFiles === true, whenKnown: () => request(true) }
-      : undefined;
-    const shown = paintInto(canvas, face, current, screenPixelRatio(), scrollCss, kept, over);
+    let state: ShownState | undefined;
+    if (initial.keepFace) {
+      const kept = { card, inFiles: initial.keepInFiles === true, whenKnown: () => request(true) };
+      state = showFace(canvas, face, current, screenPixelRatio(), scrollCss, kept);
+    } else {
+      const shown = paintInto(canvas, face, current, screenPixelRatio(), scrollCss, over);
+      painted = shown && made ? { face: shown, measuredAt: made.measuredAt } : undefined;
+      state = shown ? 'complete' : 'partial';
+    }
     // While the file store is asked for the face, nothing is painted and nothing loaded.
-    const asking = shown === 'asking';
-    if (!asking) painted = shown && made ? { face: shown, measuredAt: made.measuredAt } : undefined;
+    const asking = state === 'asking';
     const paths = new Set(face.imagePaths);
-    if (!asking && canvas.dataset.painted !== 'complete') {
+    if (!asking && state !== 'complete') {
       // Images that settle between this paint and their arrival note still get a repaint.
       void imageLoader.whenAllLoaded(face.imagePaths).then(() => {
         if (made?.layout === face) request(true);
@@ -232,8 +234,7 @@ interface PaintedFace {
 /**
  * Sizes the backing store to the face's CSS size × the pixel ratio and paints it: over a
  * complete face painted the same way only where the layouts differ, else whole. Returns
- * what the canvas shows when it is complete, the base a later change can repaint over, or
- * 'asking' while a view that only shows its card waits for its kept face.
+ * what the canvas shows when it is complete, the base a later change can repaint over.
  */
 function paintInto(
   canvas: HTMLCanvasElement,
@@ -242,31 +243,23 @@ function paintInto(
   measuredNow: boolean,
   pixelRatio: number,
   scrollCss: number,
-  /** For a view that only shows its card: where its finished face is kept. */
-  kept: { card: CritlingCard; inFiles: boolean; whenKnown: () => void } | undefined,
   over: PaintedFace | undefined,
-): PaintedFace | 'asking' | undefined {
+): PaintedFace | undefined {
   const width = Math.max(1, Math.round(layout.widthCss * pixelRatio));
   const height = Math.max(1, Math.round(layout.heightCss * pixelRatio));
   // The list moves in whole device pixels, so a scrolled glow is the one already made.
   const scroll = Math.round(scrollCss * pixelRatio) / pixelRatio;
-  const keeps = kept !== undefined && scroll === 0;
-  const found = keeps
-    ? shownFace(kept.card, layout.scale, width, height, kept.inFiles, kept.whenKnown)
-    : undefined;
-  // Until the file store answers, the canvas keeps what it shows rather than blinking.
-  if (found === 'asking') return 'asking';
   if (canvas.width !== width) canvas.width = width;
   if (canvas.height !== height) canvas.height = height;
   const ctx = canvas.getContext('2d');
   if (!ctx) return undefined;
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   // A layout measured before a font came in is made again with it; until then it is partial.
-  const complete = found !== undefined || (measuredNow && faceIsComplete(layout));
-  const deps = cardPaintDeps(pixelRatio, scroll, !kept);
+  const complete = measuredNow && faceIsComplete(layout);
+  // A live face keeps its texts for the next keystroke.
+  const deps = cardPaintDeps(pixelRatio, scroll, true);
   const paint = (target: PaintContext) => {
     fitFace(target, layout, width, height);
-    // A live face keeps its texts for the next keystroke; a shown one keeps the whole face.
     paintLayout(target, layout, deps);
   };
   const size = { widthPx: width, heightPx: height };
@@ -280,14 +273,7 @@ function paintInto(
     repaintChanged(ctx, over.layout, layout, deps, size);
   if (!repainted) {
     ctx.clearRect(0, 0, width, height);
-    if (found) {
-      ctx.drawImage(found, 0, 0);
-    } else if (keeps && complete) {
-      // Only a face with all of its layers is kept, so a copy is never missing one.
-      ctx.drawImage(keepShownFace(kept.card, layout, width, height, paint), 0, 0);
-    } else {
-      paint(ctx);
-    }
+    paint(ctx);
   }
   // Lets tests and captures of the screen know when the face has all of its layers.
   canvas.dataset.painted = complete ? 'complete' : 'partial';

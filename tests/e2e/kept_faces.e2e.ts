@@ -3,7 +3,7 @@
 // the faces painted, and a card changed and saved never shows its old face.
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import type { PNG } from 'pngjs';
+import { PNG } from 'pngjs';
 import { canvasPng, difference } from './card_face_helpers';
 import { goTo, nameCard, openSavePage, toast } from './collection_helpers';
 
@@ -67,6 +67,22 @@ async function galleryWithKeptFaces(page: Page): Promise<PNG> {
   return painted;
 }
 
+/** What the screen shows of the named card's cell, beside the cell canvas's own pixels. */
+async function shownOnScreen(page: Page, name: string): Promise<{ screen: PNG; store: PNG }> {
+  const canvas = cell(page, name);
+  const store = await canvasPng(canvas);
+  const screen = PNG.sync.read(await canvas.screenshot({ animations: 'disabled' }));
+  // The element's box is rounded to whole device pixels: compare the part both cover.
+  const width = Math.min(screen.width, store.width);
+  const height = Math.min(screen.height, store.height);
+  const crop = (png: PNG) => {
+    const out = new PNG({ width, height });
+    PNG.bitblt(png, out, 0, 0, width, height, 0, 0);
+    return out;
+  };
+  return { screen: crop(screen), store: crop(store) };
+}
+
 test.describe('faces kept for the next start', () => {
   test('a card changed and saved shows its new face after a reload, never the old one', async ({
     page,
@@ -104,6 +120,23 @@ test.describe('faces kept for the next start', () => {
     const repainted = await galleryFace(page, 'Brindlewood');
     expect(await frameLoaded(page)).toBe(true);
     expect(visiblyDiffering(renamed, repainted)).toBe(0);
+  });
+
+  test('the screen shows what the cell canvases hold, painted and drawn from a kept face', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await galleryWithKeptFaces(page);
+    // The page behind a cell is dark; a face that reached the canvas but not the screen
+    // leaves its box that colour.
+    const painted = await shownOnScreen(page, 'Brindle');
+    expect(difference(painted.screen, painted.store).share).toBeLessThan(0.01);
+
+    await page.reload();
+    await galleryFace(page, 'Brindle');
+    expect(await frameLoaded(page)).toBe(false);
+    const kept = await shownOnScreen(page, 'Brindle');
+    expect(difference(kept.screen, kept.store).share).toBeLessThan(0.01);
   });
 
   test('a card changed in another tab after the drawer read its kept face shows its new face', async ({

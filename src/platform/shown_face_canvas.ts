@@ -1,0 +1,104 @@
+// The canvas of a view that only shows its card (a grid cell, a list entry): it shows whole
+// bitmaps handed over as they are ('bitmaprenderer'), so it sets up no drawing memory of its
+// own, and the compositor takes its picture once rather than copying a 2D canvas's pixels
+// again in every frame that changes anything else on the page.
+
+import type { CritlingCard } from '../model/critling_card';
+import type { FaceLayout } from '../render/card_layout';
+import { paintLayout } from '../render/card_painter';
+import { fitFace } from '../render/face_repaint';
+import type { PaintContext } from '../render/paint_context';
+import { LoggerUtil } from '../util/logger_utils';
+import { cardPaintDeps, faceIsComplete } from './card_canvas';
+import { keepShownFace, shownFace } from './shown_faces';
+
+/** What the canvas shows after a paint, or 'asking' while its kept face is being read. */
+export type ShownState = 'complete' | 'partial' | 'asking';
+
+// The latest paint of each canvas: a copy of a kept face that arrives after a later paint
+// is dropped.
+const latest = new WeakMap<HTMLCanvasElement, number>();
+let paints = 0;
+// Canvases that handed over their bitmaps, so a face painted here sets up no context anew.
+const spare: OffscreenCanvasRenderingContext2D[] = [];
+
+/** A bitmap of its own with `paint` on it, `widthPx` × `heightPx`. */
+function paintedBitmap(
+  widthPx: number,
+  heightPx: number,
+  paint: (ctx: PaintContext) => void,
+): ImageBitmap | undefined {
+  const ctx = spare.pop() ?? new OffscreenCanvas(1, 1).getContext('2d');
+  if (!ctx) return undefined;
+  // A new size starts a blank bitmap and a fresh drawing state, also after a transfer.
+  ctx.canvas.width = widthPx;
+  ctx.canvas.height = heightPx;
+  paint(ctx as unknown as PaintContext);
+  const bitmap = ctx.canvas.transferToImageBitmap();
+  spare.push(ctx);
+  return bitmap;
+}
+
+/**
+ * Shows the face of `layout` on `canvas`, its backing store the face's CSS size × the pixel
+ * ratio: the kept face (from memory, or 'asking' while the file store is asked, when the
+ * canvas keeps what it shows rather than blinking), or one painted now, kept when complete.
+ * A face at a scrolled ability list is painted for this view alone.
+ */
+export function showFace(
+  canvas: HTMLCanvasElement,
+  layout: FaceLayout,
+  /** Whether the layout has the measurements of now (no font settled while it was made). */
+  measuredNow: boolean,
+  pixelRatio: number,
+  scrollCss: number,
+  kept: { card: CritlingCard; inFiles: boolean; whenKnown: () => void },
+): ShownState | undefined {
+  const width = Math.max(1, Math.round(layout.widthCss * pixelRatio));
+  const height = Math.max(1, Math.round(layout.heightCss * pixelRatio));
+  // The list moves in whole device pixels, so a scrolled glow is the one already made.
+  const scroll = Math.round(scrollCss * pixelRatio) / pixelRatio;
+  const keeps = scroll === 0;
+  const found = keeps
+    ? shownFace(kept.card, layout.scale, width, height, kept.inFiles, kept.whenKnown)
+    : undefined;
+  if (found === 'asking') return 'asking';
+  const ctx = canvas.getContext('bitmaprenderer');
+  if (!ctx) return undefined;
+  // A layout measured before a font came in is made again with it; until then it is partial.
+  const complete = found !== undefined || (measuredNow && faceIsComplete(layout));
+  const state = complete ? 'complete' : 'partial';
+  const paint = (target: PaintContext) => {
+    fitFace(target, layout, width, height);
+    paintLayout(target, layout, cardPaintDeps(pixelRatio, scroll, false));
+  };
+  const paintId = ++paints;
+  latest.set(canvas, paintId);
+  const show = (bitmap: ImageBitmap) => {
+    if (canvas.width !== width) canvas.width = width;
+    if (canvas.height !== height) canvas.height = height;
+    ctx.transferFromImageBitmap(bitmap);
+    // Lets tests and captures of the screen know when the face has all of its layers.
+    canvas.dataset.painted = state;
+  };
+  // Only a face with all of its layers is kept, so a copy is never missing one.
+  const shared =
+    found ??
+    (keeps && complete ? keepShownFace(kept.card, layout, width, height, paint) : undefined);
+  if (!shared) {
+    const own = paintedBitmap(width, height, paint);
+    if (own) show(own);
+    return own ? state : undefined;
+  }
+  // Handing over gives a bitmap away, so the canvas gets a copy that shares the kept pixels;
+  // it is made before this task's frame.
+  createImageBitmap(shared).then(
+    (copy) => {
+      if (latest.get(canvas) === paintId) show(copy);
+      else copy.close();
+    },
+    (error: unknown) =>
+      LoggerUtil.e(`shown face: ${error instanceof Error ? error.message : String(error)}`),
+  );
+  return state;
+}
