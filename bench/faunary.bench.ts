@@ -11,10 +11,13 @@
 //   npx vite build && npx tsx bench/faunary.bench.ts
 //
 // With BENCH_URL set (as bench/run.ts does) it uses that server; otherwise it serves dist/.
+// BENCH_FAUNARY_TRACE=1 also traces one round of the keys at each throttle and prints where a
+// keystroke's main-thread time goes (bench/lib/list_key_trace.ts).
 
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { cpuThrottle, launchChromium, phoneContext } from './lib/phone_browser.ts';
+import { traceListKeys } from './lib/list_key_trace.ts';
 import { appServer } from './lib/preview_server.ts';
 import { printTable, row } from './lib/timings.ts';
 import type { Row } from './lib/timings.ts';
@@ -92,6 +95,9 @@ interface KeyTimes {
   /** → the start of the first frame from then on in which every drawn entry's picture is
    *  loaded. */
   readonly pictures: number;
+  /** The page times of the key event and of the mark set at the timeout, for a trace. */
+  readonly down: number;
+  readonly timeoutMark: number;
 }
 
 /**
@@ -115,7 +121,10 @@ const KEY_PROBE = `
       watch.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
     }, { capture: true, once: true });
     addEventListener('input', () => {
-      const times = { handled: performance.now() - down, frameStart: NaN, timeout: NaN, pictures: NaN };
+      const times = {
+        handled: performance.now() - down, frameStart: NaN, timeout: NaN, pictures: NaN,
+        down, timeoutMark: NaN,
+      };
       const finish = () => {
         if (!Object.values(times).some(Number.isNaN)) resolve(times);
       };
@@ -140,6 +149,7 @@ const KEY_PROBE = `
       requestAnimationFrame(() => {
         setTimeout(() => {
           times.timeout = performance.now() - down;
+          times.timeoutMark = performance.mark('faunary-key:timeout').startTime;
           finish();
         }, 0);
         onFrame();
@@ -215,6 +225,13 @@ export async function runFaunaryBench(): Promise<{ rows: Row[]; coldOpen: number
       );
       rows.push(row('keystroke → list painted', throttle, of('timeout'), 'reference'));
       rows.push(row('keystroke → frame with its pictures', throttle, of('pictures'), ''));
+      if (process.env.BENCH_FAUNARY_TRACE === '1') {
+        await traceListKeys(browser, page, `×${throttle}`, KEYS, async (key) => {
+          await armKeyProbe(page);
+          await page.keyboard.press(key);
+          return readKeyProbe(page);
+        });
+      }
       await field.fill('');
     }
     await throttleCpu(1);

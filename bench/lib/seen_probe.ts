@@ -10,8 +10,8 @@
 // costs the page nothing in the frames in between (a readback every frame took a few
 // milliseconds of the main thread, in which keys had to wait).
 // A frame's pixels are read right after its rendering, or when a key comes first (input runs
-// before other tasks), before that key's handlers, so a key's paint is never read as part of
-// the frame before it. Per key it logs when its keydown and input events ran, when the app's
+// before other tasks), before that key's keydown and input handlers, so a key's paint is
+// never read as part of a frame before it. Per key it logs when its keydown and input events ran, when the app's
 // input handlers were done and when the card was first drawn after it, so late keys can be
 // looked at. It also keeps the time of every frame while it runs (so skipped frames show),
 // long tasks and the input delay of key events. A string, so that the page runs it as
@@ -107,7 +107,7 @@ export const SEEN_PROBE = `
   // The frame whose pixels are still to be read: its key count and start. It is read right
   // after its rendering (a message, the next task) or, if a key comes first, before that
   // key's handlers run: the browser runs input before other tasks, and a key's paint read
-  // with the frame before would be credited to no frame of its own.
+  // with a frame before it would be credited to that frame or to none of its own.
   let pending = null;
   function readPending() {
     const frame = pending;
@@ -150,9 +150,14 @@ export const SEEN_PROBE = `
     state.keyLog.push({ at: e.timeStamp, dispatched: performance.now() });
   }, true);
   // The input event's first listener and, bubbling, its last one: the app's handlers between.
+  // A frame can begin between a key's keydown and its input event (the browser may hand them
+  // over in two tasks), so that frame too is read before the app paints the key.
   addEventListener('input', () => {
+    if (!state.running) return;
+    if (pending) state.readBeforeKey++;
+    readPending();
     const entry = state.keyLog[state.keyLog.length - 1];
-    if (state.running && entry && entry.input === undefined) entry.input = performance.now();
+    if (entry && entry.input === undefined) entry.input = performance.now();
   }, true);
   addEventListener('input', () => {
     const entry = state.keyLog[state.keyLog.length - 1];
@@ -240,7 +245,7 @@ export interface SeenRecord {
   readonly frameStarts: readonly number[];
   /** Per key: its time stamp, when keydown and input ran, and the card's first draw after it. */
   readonly keyLog: readonly KeyLogEntry[];
-  /** Frames whose pixels were read when a key came before the frame's own message. */
+  /** Frames whose pixels were read when a key's events came before the frame's message. */
   readonly readBeforeKey: number;
 }
 

@@ -14,7 +14,7 @@ export interface BitmapCache extends LayerCache {
 
 /** Parts of faces kept as canvases of their own, whose memory is used again once dropped. */
 export interface LayerCanvasCache extends LayerCache {
-  get(...args: Parameters<LayerCache['get']>): OffscreenCanvas;
+  get(...args: Parameters<LayerCache['get']>): OffscreenCanvas | HTMLCanvasElement;
   clear(): void;
   /** Also lets go of the memory of dropped canvases (see `CanvasPool.empty`). */
   readonly pool: CanvasPool;
@@ -38,7 +38,6 @@ function newContext(): OffscreenCanvasRenderingContext2D {
 /** The recency order, the budget and the keys asked about, whatever an entry is. */
 function recencyCache<T extends { readonly width: number; readonly height: number }>(
   budgetPixels: number,
-  make: (widthPx: number, heightPx: number, draw: (ctx: PaintContext) => void) => T,
   release: (image: T) => void,
 ) {
   const kept = new Map<string, Kept<T>>();
@@ -63,7 +62,8 @@ function recencyCache<T extends { readonly width: number; readonly height: numbe
   return {
     has: (key: string) => kept.has(key),
     put: add,
-    get(key: string, widthPx: number, heightPx: number, draw: (ctx: PaintContext) => void): T {
+    /** The entry for `key`; on a miss, the one `make` makes. */
+    get<U extends T>(key: string, make: () => U): T {
       const hit = kept.get(key);
       if (hit) {
         // Re-inserting moves the entry to the young end of the map's order.
@@ -71,7 +71,7 @@ function recencyCache<T extends { readonly width: number; readonly height: numbe
         kept.set(key, hit);
         return hit.image;
       }
-      const image = make(Math.max(1, widthPx), Math.max(1, heightPx), draw);
+      const image = make();
       add(key, image);
       return image;
     },
@@ -88,25 +88,47 @@ function recencyCache<T extends { readonly width: number; readonly height: numbe
   };
 }
 
-/** Bitmaps that leave the cache's hands whole (a face written to the file store). */
+/**
+ * Bitmaps that leave the cache's hands whole (a face written to the file store). They are
+ * drawn offscreen whatever `like` is: this cache serves offscreen targets (a worker's).
+ */
 export function createBitmapCache(budgetPixels: number): BitmapCache {
   // Canvases that handed over their bitmaps, so a new bitmap sets up no context of its own.
   const spare: OffscreenCanvasRenderingContext2D[] = [];
-  return recencyCache<ImageBitmap>(
-    budgetPixels,
-    (widthPx, heightPx, draw) => {
-      // A bitmap drawn while another is being drawn takes a canvas of its own.
-      const ctx = spare.pop() ?? newContext();
-      // Setting a size starts a blank bitmap and a fresh drawing state, also after a transfer.
-      ctx.canvas.width = widthPx;
-      ctx.canvas.height = heightPx;
-      draw(ctx as unknown as PaintContext);
-      const bitmap = ctx.canvas.transferToImageBitmap();
-      spare.push(ctx);
-      return bitmap;
-    },
-    (bitmap) => bitmap.close(),
+  const cache = recencyCache<ImageBitmap>(budgetPixels, (bitmap) => bitmap.close());
+  const draw = (widthPx: number, heightPx: number, paint: (ctx: PaintContext) => void) => {
+    // A bitmap drawn while another is being drawn takes a canvas of its own.
+    const ctx = spare.pop() ?? newContext();
+    // Setting a size starts a blank bitmap and a fresh drawing state, also after a transfer.
+    ctx.canvas.width = Math.max(1, widthPx);
+    ctx.canvas.height = Math.max(1, heightPx);
+    paint(ctx as unknown as PaintContext);
+    const bitmap = ctx.canvas.transferToImageBitmap();
+    spare.push(ctx);
+    return bitmap;
+  };
+  return {
+    ...cache,
+    get: (key, widthPx, heightPx, paint) => cache.get(key, () => draw(widthPx, heightPx, paint)),
+  };
+}
+
+/** Whether `ctx` draws on a page's canvas element rather than an offscreen one. */
+function onPage(ctx: PaintContext): boolean {
+  return (
+    typeof HTMLCanvasElement !== 'undefined' &&
+    'canvas' in ctx &&
+    ctx.canvas instanceof HTMLCanvasElement
   );
+}
+
+function pageCanvas(widthPx: number, heightPx: number): CanvasRenderingContext2D {
+  const canvas = document.createElement('canvas');
+  canvas.width = widthPx;
+  canvas.height = heightPx;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('No 2D canvas for a cached layer.');
+  return ctx;
 }
 
 /**
@@ -119,14 +141,35 @@ export function createLayerCanvasCache(
   budgetPixels: number,
   pool: CanvasPool = createCanvasPool(budgetPixels / 2),
 ): LayerCanvasCache {
-  const cache = recencyCache<OffscreenCanvas>(
-    budgetPixels,
-    (widthPx, heightPx, draw) => {
-      const ctx = pool.take(widthPx, heightPx);
-      draw(ctx as unknown as PaintContext);
-      return ctx.canvas;
+  const cache = recencyCache<OffscreenCanvas | HTMLCanvasElement>(budgetPixels, (canvas) => {
+    if (canvas instanceof OffscreenCanvas) {
+      pool.give(canvas);
+    } else {
+      // Lets go of its memory now rather than at the next collection.
+      canvas.width = 0;
+      canvas.height = 0;
+    }
+  });
+  return {
+    get(key, widthPx, heightPx, draw, like) {
+      const w = Math.max(1, widthPx);
+      const h = Math.max(1, heightPx);
+      if (like && onPage(like)) {
+        // Made rarely (a base of a face): no pool of them.
+        return cache.get(`page|${key}`, () => {
+          const ctx = pageCanvas(w, h);
+          draw(ctx);
+          return ctx.canvas;
+        });
+      }
+      return cache.get(key, () => {
+        const ctx = pool.take(w, h);
+        draw(ctx as unknown as PaintContext);
+        return ctx.canvas;
+      });
     },
-    (canvas) => pool.give(canvas),
-  );
-  return { get: cache.get, askedBefore: cache.askedBefore, clear: cache.clear, pool };
+    askedBefore: cache.askedBefore,
+    clear: cache.clear,
+    pool,
+  };
 }

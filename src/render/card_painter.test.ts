@@ -16,13 +16,18 @@ function paint(
   ratio: number,
   offset: number,
   layerCache?: LayerCache,
-  { scroll = 0, images = noImages }: { scroll?: number; images?: ImageSource } = {},
+  {
+    scroll = 0,
+    images = noImages,
+    watch,
+  }: { scroll?: number; images?: ImageSource; watch?: (ctx: SKRSContext2D) => void } = {},
 ) {
   const canvas = createCanvas(
     Math.ceil(745 * SCALE * ratio) + 2,
     Math.ceil(1024 * SCALE * ratio) + 2,
   );
   const ctx = canvas.getContext('2d') as SKRSContext2D;
+  watch?.(ctx);
   ctx.setTransform(ratio, 0, 0, ratio, offset, offset);
   const deps: PaintDeps = {
     images,
@@ -119,6 +124,41 @@ describe('kept parts of a face', () => {
       expect(painted).toEqual(paint(last, 3, 0, countingCache(), face));
     },
   );
+
+  it('copy the ability list and a clipped text from the base, made on a canvas like the face', () => {
+    const clipped = layoutCard(attacksCard, new Template(attacksCard), SCALE, canvasMeasurer);
+    expect(clipped.layers.some((l) => l.kind === 'text' && l.clip !== undefined)).toBe(true);
+    const counting = countingCache();
+    const basesLike: unknown[] = [];
+    const cache: LayerCache = {
+      askedBefore: counting.askedBefore,
+      get(key, widthPx, heightPx, draw, like) {
+        if (key.startsWith('base|')) basesLike.push(like);
+        return counting.get(key, widthPx, heightPx, draw, like);
+      },
+    };
+    let target: unknown;
+    let clips = 0;
+    const watch = (ctx: SKRSContext2D) => {
+      target = ctx;
+      clips = 0;
+      const clip = ctx.clip.bind(ctx) as () => void;
+      ctx.clip = () => {
+        clips++;
+        clip();
+      };
+    };
+    const names = ['Glim', 'Glimm', 'Glimme', 'Glimmer', 'Glimmerw'];
+    const typed = names.map((name) => new CritlingCard({ ...attacksCard, name }));
+    for (let i = 0; i < 3; i++) paint(attacksCard, 3, 0, cache, { images: iconImages });
+    for (const card of typed) paint(card, 3, 0, cache, { images: iconImages, watch });
+    // Only the name is drawn onto the face: the list and the cut text come with the base.
+    expect(clips).toBe(0);
+    expect(basesLike.at(-1)).toBe(target);
+    expect(paint(typed.at(-1) as CritlingCard, 3, 0, cache, { images: iconImages })).toEqual(
+      paint(typed.at(-1) as CritlingCard, 3, 0, countingCache(), { images: iconImages }),
+    );
+  });
 
   it('keep one base while a name typed longer shrinks the name row step by step', () => {
     const cards = Array.from(

@@ -22,6 +22,7 @@ import {
   type HaloPainter,
   type TextLayer,
 } from './halo';
+import { layerReach, overlap } from './layer_reach';
 import { drawRuns, type ImageSource, type LayerCache, type PaintContext } from './paint_context';
 import type { TextMeasurer } from './text_layout';
 
@@ -97,11 +98,12 @@ const MIN_BASE_LAYERS = 3;
 /**
  * A face painted again and again: most of its layers come from one kept bitmap, the base,
  * and only the rest are drawn over it. Left out of the base are a layer never painted
- * before (the text being typed, so the base stays the same from key to key) and every layer
- * that overlaps one, the ability list and clipped texts (their clip is the target's own: a
- * bitmap's clip cuts edge pixels differently), and every later layer that overlaps one left
- * out, so each overlapping pair keeps its order. The base is painted first onto the face's clear target, and a copy onto
- * clear pixels is exact, so the face has the pixels of a paint layer by layer.
+ * before (the text being typed, or the ability list at a new scroll offset, so the base
+ * stays the same from key to key) and every layer that overlaps one, and every later layer
+ * that overlaps one left out, so each overlapping pair keeps its order. The base is drawn on
+ * a canvas of the target's kind, so its clips (the ability list's, a clipped text's) cut
+ * edge pixels as the target's do; it is painted first onto the face's clear target, and a
+ * copy onto clear pixels is exact, so the face has the pixels of a paint layer by layer.
  */
 function paintOverBase(ctx: PaintContext, layout: FaceLayout, pass: Pass, cache: LayerCache): void {
   const { deps } = pass;
@@ -115,12 +117,7 @@ function paintOverBase(ctx: PaintContext, layout: FaceLayout, pass: Pass, cache:
     const r = keptReach(layer, keys[i] as string, pass);
     return r && devicePixels(m, r, 1);
   });
-  const always = layers.map(
-    (layer) => layer.kind === 'scroll' || (layer.kind === 'text' && layer.clip !== undefined),
-  );
-  const fresh = layers.map(
-    (layer, i) => layer.kind !== 'scroll' && !cache.askedBefore(`seen|${frame}|${keys[i]}`),
-  );
+  const fresh = layers.map((_, i) => !cache.askedBefore(`seen|${frame}|${keys[i]}`));
   // A layer beside the one being typed is set anew with it now and then (the name and the
   // sub name shrink together), so it stays out as well: the base stays the same from key to
   // key instead of being made again whenever a fitting step changes a neighbour.
@@ -129,9 +126,7 @@ function paintOverBase(ctx: PaintContext, layout: FaceLayout, pass: Pass, cache:
   const out: boolean[] = [];
   layers.forEach((_, i) => {
     const under = (j: number) => out[j] === true && overlaps(reach[j], reach[i]);
-    out.push(
-      always[i] === true || fresh[i] === true || besideFresh(i) || out.some((_, j) => under(j)),
-    );
+    out.push(fresh[i] === true || besideFresh(i) || out.some((_, j) => under(j)));
   });
   const base = layers.filter((_, i) => !out[i]);
   const baseKey = `base|${frame}|${keys.filter((_, i) => !out[i]).join('\u0002')}`;
@@ -144,14 +139,20 @@ function paintOverBase(ctx: PaintContext, layout: FaceLayout, pass: Pass, cache:
     for (const layer of layers) paintLayer(ctx, layer, pass);
     return;
   }
-  const bitmap = cache.get(baseKey, face.width, face.height, (g) => {
-    g.setTransform(m.a, 0, 0, m.d, m.e - face.x, m.f - face.y);
-    g.textAlign = 'left';
-    g.textBaseline = 'alphabetic';
-    g.imageSmoothingEnabled = true;
-    const inner: Pass = { ...pass, originPx: { x: face.x, y: face.y } };
-    for (const layer of base) paintLayer(g, layer, inner);
-  });
+  const bitmap = cache.get(
+    baseKey,
+    face.width,
+    face.height,
+    (g) => {
+      g.setTransform(m.a, 0, 0, m.d, m.e - face.x, m.f - face.y);
+      g.textAlign = 'left';
+      g.textBaseline = 'alphabetic';
+      g.imageSmoothingEnabled = true;
+      const inner: Pass = { ...pass, originPx: { x: face.x, y: face.y } };
+      for (const layer of base) paintLayer(g, layer, inner);
+    },
+    ctx,
+  );
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.drawImage(bitmap, face.x, face.y);
@@ -162,8 +163,7 @@ function paintOverBase(ctx: PaintContext, layout: FaceLayout, pass: Pass, cache:
 }
 
 function overlaps(a: RectCss | undefined, b: RectCss | undefined): boolean {
-  if (!a || !b) return false;
-  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  return a !== undefined && b !== undefined && overlap(a, b) !== undefined;
 }
 
 // Reaches measured by a measurer, by layer key: a keystroke measures only the layer it changed.
@@ -185,34 +185,10 @@ function keptReach(layer: FaceLayer, key: string, pass: Pass): RectCss | undefin
   // The blur is the face scale's; the key names the layer's own content.
   const full = `${pass.blurCss}|${key}`;
   if (kept.byKey.has(full)) return kept.byKey.get(full);
-  const reach = layerBoundsCss(layer, pass);
+  const reach = layerReach(layer, (text) => textBoundsCss(text, pass.deps, pass.blurCss));
   if (kept.byKey.size >= MAX_REACHES) kept.byKey.clear();
   kept.byKey.set(full, reach);
   return reach;
-}
-
-/** Where a layer can paint, in CSS pixels of the face; none when it paints nothing. */
-function layerBoundsCss(layer: FaceLayer, pass: Pass): RectCss | undefined {
-  switch (layer.kind) {
-    case 'fill':
-    case 'image':
-      return layer.rect;
-    case 'artwork':
-      return layer.window;
-    case 'disc':
-    case 'portrait': {
-      const r = layer.radius;
-      return { x: layer.cx - r, y: layer.cy - r, width: 2 * r, height: 2 * r };
-    }
-    case 'backdrop':
-      return { x: 0, y: 0, width: layer.width, height: layer.height };
-    case 'text': {
-      const reach = textBoundsCss(layer, pass.deps, pass.blurCss);
-      return layer.clip ? intersect(reach, layer.clip) : reach;
-    }
-    case 'scroll':
-      return layer.viewport;
-  }
 }
 
 /** Names everything a top-level layer paints, so equal keys paint equal pixels. */

@@ -14,8 +14,8 @@ import {
   sameData,
   withWholeLayers,
   type FaceTarget,
-  type TextReach,
 } from './face_repaint';
+import type { TextReach } from './layer_reach';
 import { canvasMeasurer, countingCache, oneShadowHalo } from './canvas_testing';
 import { fixedMeasurer } from './testing';
 import type { TextMeasurer } from './text_layout';

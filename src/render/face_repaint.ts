@@ -7,10 +7,8 @@
 import type { FaceLayer, FaceLayout, RectCss } from './card_layout';
 import { contains, paintLayout, textBoundsCss, type PaintDeps } from './card_painter';
 import { haloBlurRadiusCss, type TextLayer } from './halo';
+import { layerReach, overlap, type TextReach } from './layer_reach';
 import type { PaintContext } from './paint_context';
-
-/** Where a text block can put pixels, glow included; undefined when it draws nothing. */
-export type TextReach = (layer: TextLayer) => RectCss | undefined;
 
 /** A device-pixel rectangle of the canvas. */
 export interface PixelArea {
@@ -31,33 +29,6 @@ export function sameData(a: unknown, b: unknown): boolean {
   const ra = a as Record<string, unknown>;
   const rb = b as Record<string, unknown>;
   return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && sameData(ra[k], rb[k]));
-}
-
-/** Where `layer` can put pixels, in the face's CSS pixels; undefined when nowhere. */
-function layerReach(layer: FaceLayer, textReach: TextReach): RectCss | undefined {
-  switch (layer.kind) {
-    case 'fill':
-    case 'image':
-      return layer.rect;
-    case 'disc':
-    case 'portrait':
-      return {
-        x: layer.cx - layer.radius,
-        y: layer.cy - layer.radius,
-        width: 2 * layer.radius,
-        height: 2 * layer.radius,
-      };
-    case 'artwork':
-      return layer.window;
-    case 'backdrop':
-      return { x: 0, y: 0, width: layer.width, height: layer.height };
-    case 'text': {
-      const reach = textReach(layer);
-      return reach && layer.clip ? overlap(reach, layer.clip) : reach;
-    }
-    case 'scroll':
-      return layer.viewport;
-  }
 }
 
 /**
@@ -225,14 +196,6 @@ function union(a: RectCss, b: RectCss): RectCss {
     width: Math.max(a.x + a.width, b.x + b.width) - x,
     height: Math.max(a.y + a.height, b.y + b.height) - y,
   };
-}
-
-function overlap(a: RectCss, b: RectCss): RectCss | undefined {
-  const x = Math.max(a.x, b.x);
-  const y = Math.max(a.y, b.y);
-  const right = Math.min(a.x + a.width, b.x + b.width);
-  const bottom = Math.min(a.y + a.height, b.y + b.height);
-  return right > x && bottom > y ? { x, y, width: right - x, height: bottom - y } : undefined;
 }
 
 function intersects(a: RectCss, b: RectCss): boolean {

@@ -17,12 +17,18 @@ export interface ImageSource {
  * shaped the bitmap, so a hit is always the picture `draw` would make again.
  */
 export interface LayerCache {
-  /** The bitmap for `key`; on a miss, the one `draw` paints on a fresh canvas of that size. */
+  /**
+   * The bitmap for `key`; on a miss, the one `draw` paints on a fresh canvas of that size.
+   * With `like`, that canvas is of the kind of `like`'s: a clip cuts edge pixels on a page's
+   * canvas unlike on an offscreen one, so a bitmap with clipped parts in it copies exactly
+   * only onto a target of the kind it was drawn on.
+   */
   get(
     key: string,
     widthPx: number,
     heightPx: number,
     draw: (ctx: PaintContext) => void,
+    like?: PaintContext,
   ): CanvasImageSource;
   /**
    * Whether `key` was asked about or kept before; the first ask only notes it. A part drawn

@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { openCard } from './card_face_helpers';
+import { faceMatrix } from './card_face_matrix';
 
 const storedCard = (page: Page) =>
   page.evaluate(() => {
@@ -117,6 +119,49 @@ test.describe('card editor', () => {
     await page.reload();
     await faceComplete(page);
     expect(await facePixels(page)).toEqual(typed);
+  });
+
+  test('a face painted whole again and again, list scrolled and back, has the pixels of one painted afresh', async ({
+    page,
+  }) => {
+    // Four long attacks scroll inside their box; the description is cut at its own.
+    const overflowing = faceMatrix.find((f) => f.name === 'overflowing-attacks')?.card ?? {};
+    const long = (overflowing.abilities as { description: string }[])[0]?.description ?? '';
+    const abilities = ['First', 'Second', 'Third', 'Last'].map((name) => ({
+      name,
+      cost: ['psychic'],
+      damage: 10,
+      description: `${long} ${long}`,
+    }));
+    await openCard(page, { ...overflowing, abilities });
+    const dialog = await openDialog(page, 'Basic');
+    const name = dialog.getByRole('textbox', { name: 'Name', exact: true });
+    await name.fill('');
+    await name.pressSequentially('Glim', { delay: 40 });
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await expect.poll(async () => (await storedCard(page)).name).toBe('Glim');
+    // Each scroll offset and each restored context paints the face whole; from the third on
+    // it is copied from a kept base of its unchanged layers, the list and the cut text in it.
+    const last = page.getByRole('button', { name: 'Edit attack Last' });
+    await last.scrollIntoViewIfNeeded();
+    await last.locator('xpath=../..').evaluate((list) => list.scrollTo(0, 0));
+    for (let i = 0; i < 4; i++) {
+      await cardCanvas(page).evaluate(
+        (c: HTMLCanvasElement) =>
+          new Promise((painted) => {
+            c.dispatchEvent(new Event('contextrestored'));
+            requestAnimationFrame(() => requestAnimationFrame(painted));
+          }),
+      );
+    }
+    await faceComplete(page);
+    const repainted = await facePixels(page);
+
+    // A page of its own, without the seeding script, opens the stored card and paints it once.
+    const fresh = await page.context().newPage();
+    await fresh.goto('/');
+    await faceComplete(fresh);
+    expect(await facePixels(fresh)).toEqual(repainted);
   });
 
   test('a face whose pixels the browser dropped is painted whole again', async ({ page }) => {
