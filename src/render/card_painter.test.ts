@@ -275,3 +275,60 @@ function paintFace(layout: FaceLayout, layerCache: LayerCache) {
 function renamedAttacks(): CritlingCard {
   return new CritlingCard({ ...attacksCard, name: 'Glimmerwinq' });
 }
+
+describe('faces shown once', () => {
+  // A picture per path, shaded and partly see-through, so a scaled copy shows any shift.
+  const pictures = new Map<string, PaintImage>();
+  const pictureImages: ImageSource = {
+    get(path) {
+      let picture = pictures.get(path);
+      if (!picture) {
+        const canvas = createCanvas(60, 80);
+        const g = canvas.getContext('2d');
+        const shade = g.createLinearGradient(0, 0, 60, 80);
+        shade.addColorStop(0, `hsla(${pictures.size * 70}, 80%, 50%, 0.9)`);
+        shade.addColorStop(1, 'rgba(20, 40, 200, 0.4)');
+        g.fillStyle = shade;
+        g.fillRect(0, 0, 60, 80);
+        g.clearRect(10, 10, 40, 30);
+        picture = canvas as unknown as PaintImage;
+        pictures.set(path, picture);
+      }
+      return picture;
+    },
+  };
+
+  function paintOnce(card: CritlingCard, layerCache: LayerCache) {
+    const ratio = 2.625;
+    const canvas = createCanvas(Math.ceil(745 * SCALE * ratio), Math.ceil(1024 * SCALE * ratio));
+    const ctx = canvas.getContext('2d') as SKRSContext2D;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    paintCard(ctx as unknown as PaintContext, card, new Template(card), SCALE, {
+      images: pictureImages,
+      measurer: canvasMeasurer,
+      halo: oneShadowHalo,
+      pixelRatio: ratio,
+      layerCache,
+    });
+    return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+  }
+
+  it('share a frame under other artworks: scaled once from its second use, same pixels', () => {
+    const cards = ['a', 'b', 'c', 'd'].map(
+      (name) => new CritlingCard({ ...fields, image: `stored/${name}.png` }),
+    );
+    const cache = countingCache();
+    const faces = cards.map((card) => paintOnce(card, cache));
+    const pictureKeys = cache.drawn.filter((key) => key.startsWith('picture|'));
+    // The frame, made for the second card; each artwork is used once and drawn straight.
+    expect(pictureKeys).toHaveLength(1);
+    expect(pictureKeys[0]).toContain('"kind":"image"');
+    expect(cache.drawn.filter((key) => key.startsWith('backdrop|'))).toHaveLength(4);
+    faces.forEach((face, i) =>
+      expect(face).toEqual(paintOnce(cards[i] as CritlingCard, countingCache())),
+    );
+    // A face the editor keeps draws its backdrop whole, without pictures of its own.
+    paint(cards[0] as CritlingCard, 3, 0, cache, { images: pictureImages });
+    expect(cache.drawn.filter((key) => key.startsWith('picture|'))).toHaveLength(1);
+  });
+});

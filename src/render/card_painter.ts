@@ -542,15 +542,53 @@ function paintBackdrop(
     l.kind === 'image' || l.kind === 'artwork' ? (deps.images.get(l.path) ? 1 : 0) : '',
   );
   const key = `backdrop|${m.a},${m.d}|${loaded.join('')}|${JSON.stringify(layer.layers)}`;
-  const bitmap = deps.layerCache.get(key, widthPx, heightPx, (g) => {
+  const cache = deps.layerCache;
+  const bitmap = cache.get(key, widthPx, heightPx, (g) => {
     g.setTransform(m.a, 0, 0, m.d, 0, 0);
     g.imageSmoothingEnabled = true;
-    for (const inner of layer.layers) paintLayer(g, inner, pass);
+    for (const inner of layer.layers) {
+      // Faces shown once (a grid's) share a picture that recurs with others (a frame under
+      // many artworks): kept on its own from its second use, it is scaled once, not per face.
+      if (deps.keepTexts || !paintSharedPicture(g, inner, pass, cache)) paintLayer(g, inner, pass);
+    }
   });
   ctx.save();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.drawImage(bitmap, m.e, m.f);
   ctx.restore();
+}
+
+/**
+ * Copies a picture of a backdrop from its own kept bitmap once it is asked for a second
+ * time; false when the picture is to be drawn straight. The bitmap has the backdrop's own
+ * origin and transform, so the picture lands on the same pixels as a direct draw (a shifted
+ * drawing samples it a little differently) and the copy onto the backdrop is exact.
+ */
+function paintSharedPicture(
+  g: PaintContext,
+  layer: FaceLayer,
+  pass: Pass,
+  cache: LayerCache,
+): boolean {
+  if (layer.kind !== 'image' && layer.kind !== 'artwork') return false;
+  // A picture still loading paints nothing; the one that arrives makes a new backdrop.
+  if (!pass.deps.images.get(layer.path)) return true;
+  const m = g.getTransform();
+  const key = `picture|${m.a},${m.d}|${JSON.stringify(layer)}`;
+  if (!cache.askedBefore(key)) return false;
+  const reach = layer.kind === 'image' ? layer.rect : layer.window;
+  const widthPx = Math.ceil(m.a * (reach.x + reach.width));
+  const heightPx = Math.ceil(m.d * (reach.y + reach.height));
+  const bitmap = cache.get(key, widthPx, heightPx, (p) => {
+    p.setTransform(m.a, 0, 0, m.d, 0, 0);
+    p.imageSmoothingEnabled = true;
+    paintLayer(p, layer, pass);
+  });
+  g.save();
+  g.setTransform(1, 0, 0, 1, 0, 0);
+  g.drawImage(bitmap, 0, 0);
+  g.restore();
+  return true;
 }
 
 function paintArtwork(
