@@ -10,7 +10,7 @@ import { fitFace } from '../render/face_repaint';
 import type { PaintContext } from '../render/paint_context';
 import { LoggerUtil } from '../util/logger_utils';
 import { cardPaintDeps, faceIsComplete } from './card_canvas';
-import { keepShownFace, shownFace } from './shown_faces';
+import { keepShownFace, shownFace, takeSpare } from './shown_faces';
 
 /** What the canvas shows after a paint, or 'asking' while its kept face is being read. */
 export type ShownState = 'complete' | 'partial' | 'asking';
@@ -90,8 +90,13 @@ export function showFace(
     if (own) show(own);
     return own ? state : undefined;
   }
-  // Handing over gives a bitmap away, so the canvas gets a copy that shares the kept pixels;
-  // it is made before this task's frame.
+  // Handing over gives a bitmap away, so the canvas gets a copy that shares the kept pixels:
+  // the one made as the face was read, or one made now, before this task's frame.
+  const spare = takeSpare(shared);
+  if (spare) {
+    show(spare);
+    return state;
+  }
   createImageBitmap(shared).then(
     (copy) => {
       if (latest.get(canvas) === paintId) show(copy);

@@ -37,6 +37,11 @@ let store: Promise<Kept | undefined> | undefined;
 /** The file store's faces once they can be asked, so that a known miss is painted at once. */
 let ready: Kept | undefined;
 let tidyScheduled = false;
+// A second bitmap of each face read from the file store, sharing its pixels: a canvas that
+// shows a face is handed a bitmap of its own. Made as the face is read (while the drawer
+// slides in), it keeps the memory a new bitmap accounts for, which can start a collection,
+// off the tap that mounts the grid.
+const spares = new Map<ImageBitmap, ImageBitmap>();
 
 const codec: FaceCodec<ImageBitmap> = {
   async encode(face) {
@@ -245,6 +250,7 @@ function askFiles(
     const parts = kept && partsOf(kept, card, scale, widthPx, heightPx);
     const found = kept && parts && (await kept.files.find(parts, widthPx, heightPx)).face;
     if (found) {
+      await makeSpare(found);
       memory.cache.put(memory.key(card, size), found);
       bySize.delete(size);
     } else {
@@ -256,6 +262,26 @@ function askFiles(
   });
   bySize.set(size, entry);
   return entry.asking;
+}
+
+async function makeSpare(face: ImageBitmap): Promise<void> {
+  // Faces memory has let go of since (their pixels freed) take their spares with them.
+  for (const [kept, spare] of spares) {
+    if (kept.width === 0) {
+      spare.close();
+      spares.delete(kept);
+    }
+  }
+  // Without one, the canvas that shows the face makes its own copy.
+  const spare = await createImageBitmap(face).catch(() => undefined);
+  if (spare) spares.set(face, spare);
+}
+
+/** The spare bitmap of a face read from the file store, to give away; once per read. */
+export function takeSpare(face: ImageBitmap): ImageBitmap | undefined {
+  const spare = spares.get(face);
+  spares.delete(face);
+  return spare;
 }
 
 /**

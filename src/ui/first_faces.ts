@@ -1,7 +1,9 @@
 // The faces of the first screen of each grid the drawer leads to (the gallery and the
 // examples), read from the file store while the drawer slides in, so that the grid chosen
-// draws decoded bitmaps the moment its cells mount.
+// draws decoded bitmaps the moment its cells mount; and those of a set's page, read as its
+// row in the list of sets is pressed.
 
+import { numberedMembers, type CardSet } from '../model/card_set';
 import type { CritlingCard } from '../model/critling_card';
 import { exampleVisits } from '../model/example_visits';
 import { queryCards, searchIndex } from '../model/gallery_query';
@@ -11,6 +13,7 @@ import type { AppSettings } from '../util/app_settings';
 import { appValues } from '../util/app_values';
 import { cardGrid, firstScreenCount } from '../util/card_grid';
 import type { Library } from '../util/library';
+import { MEMBER_THUMB_SCALE, memberRowsInView } from '../util/member_rows';
 
 /**
  * Reads the kept faces of the cards each grid shows first when it opens: the gallery's with
@@ -34,4 +37,15 @@ export async function prepareFirstFaces(
       : queryCards(searchIndex(saved), library.sets.sets, '', library.galleryChoice.choice);
   const examples = exampleVisits.upcoming(settings.shuffleExampleCards);
   return prepareShownFaces([...gallery.slice(0, count), ...examples.slice(0, count)], grid.scale);
+}
+
+/**
+ * Reads the kept thumbnails of the rows a set's page shows first (its cards as the page lists
+ * them: those the order numbers, then the fixed ones), between the press on its row in the
+ * list of sets and the page opening.
+ */
+export function prepareSetFaces(set: CardSet, saved: readonly CritlingCard[]): Promise<void> {
+  const { ordered, fixed } = numberedMembers(set, saved);
+  const rows = memberRowsInView(appValues.screenHeight);
+  return prepareShownFaces([...ordered, ...fixed].slice(0, rows), MEMBER_THUMB_SCALE);
 }

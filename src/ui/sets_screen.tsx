@@ -6,6 +6,7 @@ import { setMembers } from '../model/card_set';
 import { DialogButton } from '../dialog/custom_dialog';
 import { AppColor } from '../util/app_color';
 import { useBaseScreen } from './base_screen';
+import { prepareSetFaces } from './first_faces';
 import { CustomAppBar } from './component/app_bar';
 import { showToast } from './component/toast';
 import { useCollection, useLibrary, useSavedCards } from './app_services';
@@ -79,6 +80,7 @@ export function SetsScreen() {
                     type="button"
                     className="sets-row"
                     style={{ color }}
+                    onPointerDown={() => void prepareSetFaces(set, saved).catch(() => undefined)}
                     onClick={() => void navigator.push(() => <SetScreen setId={set.id} />)}
                   >
                     <span className="sets-row-name" style={{ fontSize: textSize(17) }}>

@@ -139,6 +139,56 @@ test.describe('faces kept for the next start', () => {
     expect(difference(kept.screen, kept.store).share).toBeLessThan(0.01);
   });
 
+  test("a set's page drawn after a reload shows its kept thumbnails as it opens, read when its row was pressed", async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await galleryWithKeptFaces(page);
+    await page.getByRole('button', { name: 'Select', exact: true }).click();
+    for (const name of ['Ashen', 'Brindle']) {
+      await page.getByRole('button', { name: `Select card ${name}`, exact: true }).click();
+    }
+    await page.getByRole('button', { name: 'Put in set' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('New set').fill('Embers');
+    await dialog.getByRole('button', { name: 'Create' }).click();
+    await expect(dialog).toHaveCount(0);
+    const row = page.getByRole('button', { name: /^Embers/ });
+    await page.getByRole('button', { name: 'Sets', exact: true }).click();
+    await row.click();
+    const thumbs = page.getByRole('list', { name: 'Cards in this set' }).locator('canvas');
+    await expect(thumbs.and(page.locator('[data-painted="complete"]'))).toHaveCount(2);
+    // The renumbered cards' gallery faces and their thumbnails are kept beside the first two.
+    await expect.poll(() => keptPictures(page).then((n) => n.length)).toBe(6);
+
+    await page.reload();
+    await goTo(page, 'Gallery');
+    await page.getByRole('button', { name: 'Sets', exact: true }).click();
+    await row.dispatchEvent('pointerdown');
+    // Two small faces are read in a moment; the tap lands well after.
+    await page.waitForTimeout(1000);
+    // What the thumbnails show when the page's list first reaches the document.
+    const shown = await row.evaluate(
+      (button) =>
+        new Promise<string[]>((resolve) => {
+          const observer = new MutationObserver(() => {
+            const canvases = [
+              ...document.querySelectorAll<HTMLCanvasElement>(
+                '[aria-label="Cards in this set"] canvas',
+              ),
+            ];
+            if (canvases.length === 0) return;
+            observer.disconnect();
+            resolve(canvases.map((c) => c.dataset.painted ?? 'nothing'));
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          (button as HTMLElement).click();
+        }),
+    );
+    expect(shown).toEqual(['complete', 'complete']);
+    expect(await frameLoaded(page)).toBe(false);
+  });
+
   test('a card changed in another tab after the drawer read its kept face shows its new face', async ({
     page,
     context,

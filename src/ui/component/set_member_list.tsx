@@ -8,14 +8,12 @@ import type { AppTheme } from '../../model/app_theme';
 import { numberText } from '../../model/card_set';
 import type { CritlingCard } from '../../model/critling_card';
 import { AppColor } from '../../util/app_color';
+import { MEMBER_ROW_HEIGHT, MEMBER_THUMB_SCALE } from '../../util/member_rows';
 import { textSize } from '../theme_css';
 import { CardView } from './card_view';
 import { Glyph } from './icons';
 import '../sets.css';
 
-const MEMBER_ROW_HEIGHT = 76;
-// A card of 49 × 68 fits the row with room above and below.
-const THUMB_SCALE = 0.066;
 const HANDLE_PATH = 'M4 7h16v2H4zm0 4h16v2H4zm0 4h16v2H4z';
 
 interface Drag {
@@ -90,7 +88,7 @@ function MemberRow({
     <li className="member-row" style={{ height: MEMBER_ROW_HEIGHT, ...style }}>
       {handle}
       <span className="member-thumb" aria-hidden="true">
-        <CardView card={card} scale={THUMB_SCALE} keepAcrossStarts />
+        <CardView card={card} scale={MEMBER_THUMB_SCALE} keepAcrossStarts />
       </span>
       <span className="member-name" style={{ fontSize: textSize(16) }}>
         {card.name || 'Unnamed card'}
