@@ -113,7 +113,8 @@ interface Round {
 
 /**
  * Keys isolated or `gapMs` apart; `everyFrame` has the probe read pixels back every frame;
- * `letters`, the keys typed.
+ * `letters`, the keys typed; `jitterMs`, how far each key may fall from its even beat (the
+ * beat stays `gapMs`).
  */
 async function typeRound(
   page: Page,
@@ -121,6 +122,7 @@ async function typeRound(
   gapMs: number | 'isolated',
   everyFrame = false,
   letters = LETTERS,
+  jitterMs = 0,
 ): Promise<Round> {
   await freshNameField(page);
   const started = await page.evaluate((every) => {
@@ -139,7 +141,7 @@ async function typeRound(
       // A random pause puts the next key at any point of a frame.
       await sleep(120 + Math.random() * 120);
     } else {
-      const due = t0 + i * gapMs;
+      const due = t0 + i * gapMs + (Math.random() - 0.5) * jitterMs;
       const wait = due - Date.now();
       if (wait > 0) await sleep(wait);
       keyEvents(cdp, letter);
@@ -214,7 +216,8 @@ const LATE_MS = 1000 / 60;
 const LATE_SHOWN = 5;
 
 /**
- * How many keys were shown later than a frame after their time stamp, and the slowest of
+ * How many keys were shown a frame or more late (a frame began after the key without showing
+ * it), how many later than a frame after their time stamp, and the slowest of
  * them each as its way there: to its keydown, its input event, the end of the app's input
  * handlers, the next frame's start and the start of the frame that showed it (ms after the
  * key's time stamp).
@@ -233,8 +236,11 @@ function lateKeys(what: string, figures: TypingFigures): string {
   const slowest = ways.length
     ? ` (slowest, keydown/input/handled/next frame/shown frame: ${ways.join(', ')})`
     : '';
+  // The goal's own terms: shown in the first frame that began after the key, never later.
+  const framesLate = keys.filter((k) => !(k.framesLate === 0)).length;
   return (
-    `${what}: ${late.length} of ${keys.length} keys shown over ${LATE_MS.toFixed(1)} ms` +
+    `${what}: ${framesLate} of ${keys.length} keys shown a frame or more late, ` +
+    `${late.length} shown over ${LATE_MS.toFixed(1)} ms` +
     `${slowest}; frames read before a key's own handlers: ${figures.readBeforeKey.join(', ')}`
   );
 }
@@ -265,9 +271,12 @@ async function typing(
   page: Page,
   cdp: CDPSession,
   gap: number | 'isolated',
+  jitterMs = 0,
 ): Promise<TypingFigures> {
   const figures = noFigures();
-  for (let r = 0; r < ROUNDS; r++) addRound(figures, await typeRound(page, cdp, gap));
+  for (let r = 0; r < ROUNDS; r++) {
+    addRound(figures, await typeRound(page, cdp, gap, false, LETTERS, jitterMs));
+  }
   return figures;
 }
 
@@ -369,12 +378,25 @@ export async function run(): Promise<void> {
       rows.push(...keyRows('isolated keys, names not typed before', rate, fresh, ''));
       const slow = await typing(page, cdp, 150);
       rows.push(...keyRows('typing 150 ms apart', rate, slow, goals.gap150));
+      // 150 ms is nine 60 Hz frames: keys exactly 150 ms apart all fall at one point of a
+      // frame, so each round's figures hang on where that point happened to be. A person's
+      // keys fall anywhere in a frame, as these do (each within half a frame of its beat).
+      const slowAnyPhase = await typing(page, cdp, 150, 1000 / 60);
+      rows.push(
+        ...keyRows(
+          'typing 150 ms apart, each key anywhere in a frame',
+          rate,
+          slowAnyPhase,
+          goals.gap150,
+        ),
+      );
       const fast = await typing(page, cdp, 30);
       rows.push(...keyRows('typing 30 ms apart', rate, fast, ''));
       Object.assign(keyLogs, {
         [`×${rate} isolated`]: isolated.timelines,
         [`×${rate} fresh`]: fresh.timelines,
         [`×${rate} 150`]: slow.timelines,
+        [`×${rate} 150 any phase`]: slowAnyPhase.timelines,
         [`×${rate} 30`]: fast.timelines,
       });
       rows.push(
@@ -398,6 +420,7 @@ export async function run(): Promise<void> {
             lateKeys('isolated', isolated),
             lateKeys('names not typed before', fresh),
             lateKeys('150 ms apart', slow),
+            lateKeys('150 ms apart, anywhere in a frame', slowAnyPhase),
             lateKeys('30 ms apart', fast),
           ].join('\n    '),
       );

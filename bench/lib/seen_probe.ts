@@ -269,8 +269,11 @@ export interface KeyTimeline {
   readonly nextFrameStart: number;
   readonly shownBegin: number;
   readonly shownStart: number;
-  /** Frames that started between the key's dispatch and the one that showed it. */
-  readonly framesMissed: number;
+  /**
+   * Frames that began (by their own time stamps) after the key's time stamp and before the
+   * frame that showed it: 0 when the key was shown in the first frame that followed it.
+   */
+  readonly framesLate: number;
 }
 
 export function keyTimelines(record: SeenRecord): KeyTimeline[] {
@@ -278,9 +281,7 @@ export function keyTimelines(record: SeenRecord): KeyTimeline[] {
     const seen = record.changes.find((c) => c.keys >= i + 1);
     const after = (t: number | undefined) => (t === undefined ? NaN : t - k.at);
     const next = record.frameStarts.find((t) => t > k.dispatched);
-    const missed = seen
-      ? record.frameStarts.filter((t) => t > k.dispatched && t < seen.start).length
-      : NaN;
+    const late = seen ? record.frames.filter((t) => t > k.at && t < seen.begin).length : NaN;
     return {
       dispatched: after(k.dispatched),
       input: after(k.input),
@@ -289,7 +290,7 @@ export function keyTimelines(record: SeenRecord): KeyTimeline[] {
       nextFrameStart: after(next),
       shownBegin: after(seen?.begin),
       shownStart: after(seen?.start),
-      framesMissed: missed,
+      framesLate: late,
     };
   });
 }
