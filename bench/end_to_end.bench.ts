@@ -237,6 +237,7 @@ function lateKeys(what: string, figures: TypingFigures): string {
     ? ` (slowest, keydown/input/handled/next frame/shown frame: ${ways.join(', ')})`
     : '';
   // The goal's own terms: shown in the first frame that began after the key, never later.
+  // Only frames that ran count: one the main thread skipped shows in the interval note.
   const framesLate = keys.filter((k) => !(k.framesLate === 0)).length;
   return (
     `${what}: ${framesLate} of ${keys.length} keys shown a frame or more late, ` +
