@@ -17,7 +17,8 @@ import type { SeenRecord } from './seen_probe.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
-interface TraceEvent {
+/** One event of a Chromium trace, as the trace file has it. */
+export interface TraceEvent {
   readonly name: string;
   readonly cat: string;
   readonly ph: string;
@@ -37,15 +38,16 @@ interface ProfileNode {
   readonly callFrame: { readonly functionName: string; readonly url: string };
 }
 
-const CATEGORIES = [
+/** The trace categories that show the main thread's tasks, frames and the page's marks. */
+export const TIMELINE_CATEGORIES = [
   'toplevel',
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
   'blink.user_timing',
-  'v8.execute',
-  'disabled-by-default-v8.cpu_profiler',
 ];
+
+const CATEGORIES = [...TIMELINE_CATEGORIES, 'v8.execute', 'disabled-by-default-v8.cpu_profiler'];
 
 // Buckets of the breakdown, tried from the sampled stack's leaf towards its root.
 const BUCKETS: readonly { name: string; test: (fn: string) => boolean }[] = [

@@ -5,25 +5,7 @@
 // begin, its animation-frame callbacks, its commit).
 
 import type { Browser, Page } from '@playwright/test';
-
-interface TraceEvent {
-  readonly name: string;
-  readonly cat: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  readonly pid: number;
-  readonly tid: number;
-  readonly args?: { data?: { type?: string } };
-}
-
-const CATEGORIES = [
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'blink.user_timing',
-];
+import { TIMELINE_CATEGORIES, type TraceEvent } from './keystroke_trace.ts';
 
 /** The spans of one key, in order; they add up to key event → the probe's timeout. */
 const SPANS = [
@@ -104,7 +86,7 @@ export async function traceListKeys(
 ): Promise<void> {
   const splits: number[][] = [];
   for (const key of keys) {
-    await browser.startTracing(page, { categories: CATEGORIES });
+    await browser.startTracing(page, { categories: TIMELINE_CATEGORIES });
     const traced = await typeKey(key);
     await page.waitForTimeout(50);
     const raw = await browser.stopTracing();
