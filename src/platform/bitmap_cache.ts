@@ -35,6 +35,30 @@ function newContext(): OffscreenCanvasRenderingContext2D {
   return ctx;
 }
 
+/**
+ * Paints bitmaps of their own, `widthPx` × `heightPx` (at least 1 × 1), each handed over from
+ * an offscreen canvas. Canvases that handed over their bitmaps are used again, so a new
+ * bitmap sets up no context of its own.
+ */
+export function createBitmapPainter(): (
+  widthPx: number,
+  heightPx: number,
+  paint: (ctx: PaintContext) => void,
+) => ImageBitmap {
+  const spare: OffscreenCanvasRenderingContext2D[] = [];
+  return (widthPx, heightPx, paint) => {
+    // A bitmap drawn while another is being drawn takes a canvas of its own.
+    const ctx = spare.pop() ?? newContext();
+    // Setting a size starts a blank bitmap and a fresh drawing state, also after a transfer.
+    ctx.canvas.width = Math.max(1, widthPx);
+    ctx.canvas.height = Math.max(1, heightPx);
+    paint(ctx as unknown as PaintContext);
+    const bitmap = ctx.canvas.transferToImageBitmap();
+    spare.push(ctx);
+    return bitmap;
+  };
+}
+
 /** The recency order, the budget and the keys asked about, whatever an entry is. */
 function recencyCache<T extends { readonly width: number; readonly height: number }>(
   budgetPixels: number,
@@ -93,20 +117,8 @@ function recencyCache<T extends { readonly width: number; readonly height: numbe
  * drawn offscreen whatever `like` is: this cache serves offscreen targets (a worker's).
  */
 export function createBitmapCache(budgetPixels: number): BitmapCache {
-  // Canvases that handed over their bitmaps, so a new bitmap sets up no context of its own.
-  const spare: OffscreenCanvasRenderingContext2D[] = [];
   const cache = recencyCache<ImageBitmap>(budgetPixels, (bitmap) => bitmap.close());
-  const draw = (widthPx: number, heightPx: number, paint: (ctx: PaintContext) => void) => {
-    // A bitmap drawn while another is being drawn takes a canvas of its own.
-    const ctx = spare.pop() ?? newContext();
-    // Setting a size starts a blank bitmap and a fresh drawing state, also after a transfer.
-    ctx.canvas.width = Math.max(1, widthPx);
-    ctx.canvas.height = Math.max(1, heightPx);
-    paint(ctx as unknown as PaintContext);
-    const bitmap = ctx.canvas.transferToImageBitmap();
-    spare.push(ctx);
-    return bitmap;
-  };
+  const draw = createBitmapPainter();
   return {
     ...cache,
     get: (key, widthPx, heightPx, paint) => cache.get(key, () => draw(widthPx, heightPx, paint)),

@@ -9,6 +9,7 @@ import { paintLayout } from '../render/card_painter';
 import { fitFace } from '../render/face_repaint';
 import type { PaintContext } from '../render/paint_context';
 import { LoggerUtil } from '../util/logger_utils';
+import { createBitmapPainter } from './bitmap_cache';
 import { cardPaintDeps, faceIsComplete } from './card_canvas';
 import { keepShownFace, shownFace, takeSpare } from './shown_faces';
 
@@ -19,25 +20,8 @@ export type ShownState = 'complete' | 'partial' | 'asking';
 // is dropped.
 const latest = new WeakMap<HTMLCanvasElement, number>();
 let paints = 0;
-// Canvases that handed over their bitmaps, so a face painted here sets up no context anew.
-const spare: OffscreenCanvasRenderingContext2D[] = [];
-
-/** A bitmap of its own with `paint` on it, `widthPx` × `heightPx`. */
-function paintedBitmap(
-  widthPx: number,
-  heightPx: number,
-  paint: (ctx: PaintContext) => void,
-): ImageBitmap | undefined {
-  const ctx = spare.pop() ?? new OffscreenCanvas(1, 1).getContext('2d');
-  if (!ctx) return undefined;
-  // A new size starts a blank bitmap and a fresh drawing state, also after a transfer.
-  ctx.canvas.width = widthPx;
-  ctx.canvas.height = heightPx;
-  paint(ctx as unknown as PaintContext);
-  const bitmap = ctx.canvas.transferToImageBitmap();
-  spare.push(ctx);
-  return bitmap;
-}
+// Faces painted here for one view alone.
+const paintedBitmap = createBitmapPainter();
 
 /**
  * Shows the face of `layout` on `canvas`, its backing store the face's CSS size × the pixel
@@ -86,9 +70,8 @@ export function showFace(
     found ??
     (keeps && complete ? keepShownFace(kept.card, layout, width, height, paint) : undefined);
   if (!shared) {
-    const own = paintedBitmap(width, height, paint);
-    if (own) show(own);
-    return own ? state : undefined;
+    show(paintedBitmap(width, height, paint));
+    return state;
   }
   // Handing over gives a bitmap away, so the canvas gets a copy that shares the kept pixels:
   // the one made as the face was read, or one made now, before this task's frame.
