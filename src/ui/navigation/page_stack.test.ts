@@ -83,4 +83,19 @@ describe('PageStack', () => {
     await expect(editor).resolves.toBeUndefined();
     expect(pages.depth()).toBe(0);
   });
+
+  it('takes no step back for an entry closed before its history entry was added', async () => {
+    const { pages, history, flush } = stack();
+    void pages.push(() => 'confirm', 'overlay');
+    pages.pop();
+    // Opened and closed while the confirm's step back is still under way.
+    void pages.push(() => 'sheet', 'overlay');
+    pages.pop();
+    await flush();
+    const detail = pages.push(() => 'detail');
+    expect(history.depth()).toBe(1);
+    history.back();
+    await expect(detail).resolves.toBeUndefined();
+    expect(pages.depth()).toBe(0);
+  });
 });

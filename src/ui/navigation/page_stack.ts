@@ -29,8 +29,8 @@ export class PageStack {
   private snapshot: readonly StackEntry[] = [];
   /** History steps back that `pop` started and whose pop events are still to come. */
   private ownBacks = 0;
-  /** Depths of history entries to add once those steps have landed. */
-  private readonly waitingPushes: number[] = [];
+  /** Entries whose history entry is added once those steps have landed, with its depth. */
+  private readonly waitingPushes: { entry: StackEntry; depth: number }[] = [];
 
   constructor(
     private readonly history: HistoryPort,
@@ -78,7 +78,7 @@ export class PageStack {
       this.entries.push(entry);
       // A history entry added while our own step back is still under way could be undone
       // by it, so it waits for that step to land.
-      if (this.ownBacks > 0) this.waitingPushes.push(this.open().length);
+      if (this.ownBacks > 0) this.waitingPushes.push({ entry, depth: this.open().length });
       else this.history.push(this.open().length);
       this.emit();
     });
@@ -94,6 +94,13 @@ export class PageStack {
     // event is then already accounted for.
     this.close(top);
     this.emit();
+    // An entry closed before its history entry was added has no step to take back: one
+    // would step past the entries below it, and off the app from the root.
+    const waiting = this.waitingPushes.findIndex((w) => w.entry === top);
+    if (waiting >= 0) {
+      this.waitingPushes.splice(waiting, 1);
+      return true;
+    }
     this.ownBacks += 1;
     this.history.back();
     return true;
@@ -118,7 +125,9 @@ export class PageStack {
   private onHistoryPop(depth: number): void {
     if (this.ownBacks > 0) {
       this.ownBacks -= 1;
-      if (this.ownBacks === 0) this.waitingPushes.splice(0).forEach((d) => this.history.push(d));
+      if (this.ownBacks === 0) {
+        this.waitingPushes.splice(0).forEach((w) => this.history.push(w.depth));
+      }
       return;
     }
     const open = this.open();
