@@ -464,6 +464,13 @@ export function contains(outer: RectCss, inner: RectCss): boolean {
   );
 }
 
+// Measuring a block's bounds takes its glyphs' widths. Layouts share the blocks that did not
+// change, so a keystroke measures only the block it changed.
+const boundsKept = new WeakMap<
+  TextLayer,
+  { measurer: TextMeasurer; revision: number; blurCss: number; bounds: RectCss | undefined }
+>();
+
 /**
  * Where a block can paint: its glow's reach, or its glyph boxes with room for what a font
  * draws beyond them (italic slant, accents above the ascent).
@@ -473,7 +480,23 @@ export function textBoundsCss(
   deps: PaintDeps,
   blurCss: number,
 ): RectCss | undefined {
-  const box = haloBoundsCss(layer, deps.measurer, layer.halo ? blurCss : 0);
+  const { measurer } = deps;
+  const revision = measurer.revision ?? 0;
+  const kept = boundsKept.get(layer);
+  if (kept?.measurer === measurer && kept.revision === revision && kept.blurCss === blurCss) {
+    return kept.bounds;
+  }
+  const bounds = measuredTextBounds(layer, measurer, blurCss);
+  boundsKept.set(layer, { measurer, revision, blurCss, bounds });
+  return bounds;
+}
+
+function measuredTextBounds(
+  layer: TextLayer,
+  measurer: TextMeasurer,
+  blurCss: number,
+): RectCss | undefined {
+  const box = haloBoundsCss(layer, measurer, layer.halo ? blurCss : 0);
   if (!box) return undefined;
   const em = Math.max(...layer.runs.map((r) => r.font.sizeCss * Math.max(r.scaleX, r.scaleY)));
   const room = em / 2;
