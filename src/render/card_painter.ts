@@ -24,6 +24,7 @@ import {
 } from './halo';
 import { layerReach, overlap } from './layer_reach';
 import { drawRuns, type ImageSource, type LayerCache, type PaintContext } from './paint_context';
+import { perMeasurement } from './per_measurement';
 import type { TextMeasurer } from './text_layout';
 
 export interface PaintDeps {
@@ -167,27 +168,18 @@ function overlaps(a: RectCss | undefined, b: RectCss | undefined): boolean {
 }
 
 // Reaches measured by a measurer, by layer key: a keystroke measures only the layer it changed.
-const reaches = new WeakMap<
-  TextMeasurer,
-  { revision: number; byKey: Map<string, RectCss | undefined> }
->();
+const reachesOf = perMeasurement(() => new Map<string, RectCss | undefined>());
 // A few faces' layers, and the texts typed into them.
 const MAX_REACHES = 1000;
 
 function keptReach(layer: FaceLayer, key: string, pass: Pass): RectCss | undefined {
-  const { measurer } = pass.deps;
-  const revision = measurer.revision ?? 0;
-  let kept = reaches.get(measurer);
-  if (!kept || kept.revision !== revision) {
-    kept = { revision, byKey: new Map() };
-    reaches.set(measurer, kept);
-  }
+  const reaches = reachesOf(pass.deps.measurer);
   // The blur is the face scale's; the key names the layer's own content.
   const full = `${pass.blurCss}|${key}`;
-  if (kept.byKey.has(full)) return kept.byKey.get(full);
+  if (reaches.has(full)) return reaches.get(full);
   const reach = layerReach(layer, (text) => textBoundsCss(text, pass.deps, pass.blurCss));
-  if (kept.byKey.size >= MAX_REACHES) kept.byKey.clear();
-  kept.byKey.set(full, reach);
+  if (reaches.size >= MAX_REACHES) reaches.clear();
+  reaches.set(full, reach);
   return reach;
 }
 

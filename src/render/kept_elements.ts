@@ -4,6 +4,7 @@
 // laid out on), and found by their inputs compared one by one with `Object.is`: a record
 // (an attack list) is matched by identity, which immutable records make safe.
 
+import { perMeasurement } from './per_measurement';
 import type { TextMeasurer } from './text_layout';
 
 interface KeptResult {
@@ -14,10 +15,7 @@ interface KeptResult {
 // Typing gives an element new inputs with every key; the last few serve an undo or a retype.
 const RESULTS_PER_ELEMENT = 4;
 
-const kept = new WeakMap<
-  TextMeasurer,
-  { revision: number; byOwner: WeakMap<object, Map<string, KeptResult[]>> }
->();
+const ownersOf = perMeasurement(() => new WeakMap<object, Map<string, KeptResult[]>>());
 
 function sameInputs(a: readonly unknown[], b: readonly unknown[]): boolean {
   return a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
@@ -35,16 +33,11 @@ export function keptElement<T>(
   inputs: readonly unknown[],
   lay: () => T,
 ): T {
-  const revision = measurer.revision ?? 0;
-  let byMeasurer = kept.get(measurer);
-  if (!byMeasurer || byMeasurer.revision !== revision) {
-    byMeasurer = { revision, byOwner: new WeakMap() };
-    kept.set(measurer, byMeasurer);
-  }
-  let elements = byMeasurer.byOwner.get(owner);
+  const owners = ownersOf(measurer);
+  let elements = owners.get(owner);
   if (!elements) {
     elements = new Map();
-    byMeasurer.byOwner.set(owner, elements);
+    owners.set(owner, elements);
   }
   const results = elements.get(element) ?? [];
   elements.set(element, results);
