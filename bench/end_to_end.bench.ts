@@ -32,7 +32,8 @@ import {
 import { printTable, row, type Row } from './lib/timings.ts';
 import { traceOneKeystroke } from './lib/keystroke_trace.ts';
 
-const ROUNDS = 3;
+// Fifty keys a way of typing: of thirty, the p95 hangs on the second slowest key alone.
+const ROUNDS = 5;
 const KEYS_PER_ROUND = 10;
 const COLD_SAMPLES = 5;
 const EXPORT_SAMPLES = 6;
@@ -153,15 +154,17 @@ async function typeRound(
   return { record, longestTask: Math.max(0, ...tasks.map((t) => t.duration)) };
 }
 
+// Taps, as on a phone: a mouse pointer left over the page would have every frame after a
+// layout change hit-test it for hover, work a phone's frames never do.
 async function openBasicDialog(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Basic', exact: true }).click();
+  await page.getByRole('button', { name: 'Basic', exact: true }).tap();
   await page.getByRole('dialog').getByRole('textbox', { name: 'Name', exact: true }).waitFor();
   // The dialog's opening animation is not what is measured.
   await sleep(500);
 }
 
 async function closeDialog(page: Page): Promise<void> {
-  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Close' }).tap();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
 }
 
@@ -309,7 +312,7 @@ async function exportOnce(page: Page, n: number): Promise<{ time: number; longes
     .getByRole('textbox', { name: 'Name', exact: true })
     .fill(`Export ${n}`);
   await closeDialog(page);
-  await page.getByRole('button', { name: 'Save card' }).click();
+  await page.getByRole('button', { name: 'Save card' }).tap();
   const download = page.getByRole('button', { name: 'Download' });
   await download.waitFor();
   await page.waitForFunction(() =>
@@ -319,7 +322,7 @@ async function exportOnce(page: Page, n: number): Promise<{ time: number; longes
   );
   await sleep(700);
   const since = await page.evaluate(() => performance.now());
-  await download.click();
+  await download.tap();
   await page.waitForFunction((t) => window.seenProbe.downloadsSince(t).length > 0, since);
   const result = await page.evaluate((t) => {
     const tap = window.seenProbe.clicksSince(t).find((c) => c.label === 'Download');
