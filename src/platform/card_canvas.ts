@@ -70,6 +70,20 @@ export function cardLayout(card: CritlingCard, scale: number): FaceLayout {
   return measuredLayout(card, scale).layout;
 }
 
+// One template per frame choice, so the elements of a card laid out on it before are found
+// again (they are kept per template). There are only so many choices, and none is changed.
+const templates = new Map<string, Template>();
+
+function templateOf(card: CritlingCard): Template {
+  const key = [card.baseSet, card.type, card.subType, card.variant, card.rarity].join('|');
+  let template = templates.get(key);
+  if (!template) {
+    template = new Template(card);
+    templates.set(key, template);
+  }
+  return template;
+}
+
 export function measuredLayout(card: CritlingCard, scale: number): MeasuredLayout {
   const measurer = cardTextMeasurer();
   const measuredAt = measurer.revision;
@@ -81,7 +95,7 @@ export function measuredLayout(card: CritlingCard, scale: number): MeasuredLayou
   let entry = byScale.get(scale);
   // A font that settled since changes the measurements, so the layout is made again.
   if (!entry || entry.measuredAt !== measuredAt) {
-    entry = { layout: layoutCard(card, new Template(card), scale, measurer), measuredAt };
+    entry = { layout: layoutCard(card, templateOf(card), scale, measurer), measuredAt };
     byScale.set(scale, entry);
   }
   return entry;

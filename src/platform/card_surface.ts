@@ -10,7 +10,7 @@
 import type { CritlingCard } from '../model/critling_card';
 import type { FaceLayout } from '../render/card_layout';
 import { paintLayout } from '../render/card_painter';
-import { fitFace, repaintChanged } from '../render/face_repaint';
+import { fitFace, repaintChanged, sameData } from '../render/face_repaint';
 import type { PaintContext } from '../render/paint_context';
 import {
   cardPaintDeps,
@@ -45,10 +45,13 @@ export interface CardSurface {
   dispose(): void;
 }
 
-/** The layout's tap regions, list geometry and cut texts, which the owner shows around it. */
-function regionsKey(layout: FaceLayout): string {
+/**
+ * The layout's tap regions, list geometry and cut texts, which the owner shows around it.
+ * Layouts share what did not change, so comparing two of them mostly compares identities.
+ */
+function shownAround(layout: FaceLayout): unknown[] {
   const list = layout.abilityList;
-  return JSON.stringify([
+  return [
     layout.widthCss,
     layout.heightCss,
     layout.regions,
@@ -57,7 +60,7 @@ function regionsKey(layout: FaceLayout): string {
     list.items.map((i) => [i.ability.id, i.label, i.rect]),
     // What is cut even at its smallest size, which the owner may say under the card.
     layout.overflow,
-  ]);
+  ];
 }
 
 export function createCardSurface(
@@ -88,7 +91,7 @@ export function createCardSurface(
         fonts: number;
       }
     | undefined;
-  let regions = '';
+  let around: unknown[] = [];
   let frame = 0;
   let dirty = true;
   // A change of the card alone repaints only what it changed over the face last painted;
@@ -140,9 +143,9 @@ export function createCardSurface(
       });
     }
     wanted = paths;
-    const key = regionsKey(face);
-    if (key !== regions) {
-      regions = key;
+    const next = shownAround(face);
+    if (!sameData(next, around)) {
+      around = next;
       onRegionsChange(face);
     }
   };
@@ -181,7 +184,7 @@ export function createCardSurface(
   };
   canvas.addEventListener('contextrestored', onRestored);
   // The regions of the first layout are the owner's own; it hears only of later moves.
-  regions = regionsKey(layout());
+  around = shownAround(layout());
 
   return {
     show(next, nextVersion) {

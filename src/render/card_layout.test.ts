@@ -439,3 +439,59 @@ it('lists every image the face draws', () => {
     ]),
   );
 });
+
+describe('a layout after another on the same template', () => {
+  // Shows every element: an evolving card with weakness, resistance, retreat, attacks, texts.
+  const before = card({
+    subType: 'stage_1',
+    prevolveName: 'Sprout',
+    prevolveImage: 'pictures/sprout.png',
+    image: 'pictures/mine.png',
+    name: 'Leafy',
+    subName: 'ex',
+    hitPoints: 120,
+    number: '7',
+    category: 'Seed',
+    height: 1.5,
+    weight: 20,
+    weaknessAmount: 2,
+    resistanceAmount: 30,
+    retreatCost: 2,
+    illustrator: 'Ann',
+    description: 'Calm and {grass} green.',
+    cardNumber: 3,
+    totalInSet: 9,
+    abilities: [attack('Tackle', { damage: 20 })],
+  });
+  const selectors = ['baseSet', 'type', 'subType', 'variant', 'rarity'];
+  const otherValue = (key: string, value: unknown): unknown => {
+    if (key === 'backgroundColor') return '#ff8800';
+    if (key.endsWith('AmountSign')) return '+';
+    if (typeof value === 'number') return value + 3;
+    if (typeof value === 'string') return `${value}Q`;
+    return [...(value as Ability[]), attack('Growl')];
+  };
+
+  // Each field but the frame's selectors changed in turn: an element that reads a field it
+  // does not name among its inputs would keep its old layers.
+  it.each(Object.entries(before).filter(([key]) => !selectors.includes(key)))(
+    'is laid out as afresh after a change of %s',
+    (key, value) => {
+      const template = new Template(before);
+      layoutCard(before, template, 1, fixedMeasurer);
+      const after = before.copyWith({ [key]: otherValue(key, value) });
+      expect(layoutCard(after, template, 1, fixedMeasurer)).toEqual(layout(after));
+    },
+  );
+
+  it('takes over every layer but the changed element’s', () => {
+    const template = new Template(before);
+    const first = layoutCard(before, template, 1, fixedMeasurer);
+    const next = layoutCard(before.copyWith({ name: 'Leafier' }), template, 1, fixedMeasurer);
+    const renewed = next.layers.filter((l) => !first.layers.includes(l));
+    expect(
+      renewed.flatMap((l) => (l.kind === 'text' ? l.runs.map((r) => r.text) : [l.kind])),
+    ).toEqual(['ex', 'Leafier']);
+    expect(next.abilityList).toBe(first.abilityList);
+  });
+});

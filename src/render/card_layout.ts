@@ -1,7 +1,9 @@
 // Lays out one card face as a flat list of layers in drawing order, plus the tap regions.
 // Everything is in CSS pixels of a card drawn at `scale` (reference units × scale); the
 // painter turns the layers into canvas calls and `CardView` turns the regions into buttons,
-// so the face and its hit areas come from the same boxes.
+// so the face and its hit areas come from the same boxes. An element whose inputs are those
+// of a layout before on the same template is taken over from it, layers and all, so a
+// keystroke lays out and the painter compares and measures only the element it changed.
 
 import { isolatedText } from './bidi_isolate';
 import type { Ability } from '../model/ability';
@@ -14,6 +16,7 @@ import { COST_BOX_REF, costSlots } from './cost_row';
 import { editorCropWindow, type CropFraming, type Size } from './crop_geometry';
 import { doubleText } from '../util/double_text';
 import { encodeIcons, hasIcons, iconAwareMeasurer, iconRect, linePieces } from './inline_icons';
+import { keptElement } from './kept_elements';
 import { fitCached, fitLineWidth, fitWrappedText, rememberLayout, scaledFont } from './text_fit';
 import {
   alignedX,
@@ -216,11 +219,20 @@ export function layoutCard(
   return new FaceBuilder(card, template, scale, measurer).build();
 }
 
+/** What one element added to the face, and what its layout returned. */
+interface LaidElement<T> {
+  readonly layers: readonly FaceLayer[];
+  readonly regions: readonly FaceRegion[];
+  readonly images: readonly string[];
+  readonly overflow: readonly FitBlock[];
+  readonly value: T;
+}
+
 class FaceBuilder {
   private readonly layers: FaceLayer[] = [];
   private readonly regions: FaceRegion[] = [];
-  private readonly images = new Set<string>();
-  private readonly overflow = new Set<FitBlock>();
+  private images = new Set<string>();
+  private overflow = new Set<FitBlock>();
   private readonly iconMeasurer: TextMeasurer;
 
   constructor(
@@ -233,8 +245,152 @@ class FaceBuilder {
   }
 
   build(): FaceLayout {
+    const { card, t } = this;
+    this.element(
+      'backdrop',
+      [
+        card.backgroundColor,
+        card.image,
+        card.imageOffsetLeft,
+        card.imageOffsetTop,
+        card.imageRotate,
+        card.imageZoom,
+      ],
+      () => this.backdrop(),
+    );
+    this.region('image', this.box(t.imagePosition));
+    this.element('evolvesFrom', [card.subType, card.prevolveName, card.prevolveImage], () =>
+      this.evolvesFrom(),
+    );
+    this.element('name', [card.name, card.subName], () => this.nameRow());
+    this.element('hp', [card.hitPoints], () => this.hp());
+    if (showsTypeIcon(t)) this.element('typeIcon', [card.type], () => this.typeIcon());
+    const abilityList = this.element('abilities', [card.abilities], () => this.abilityList());
+    if (t.showStats) {
+      this.element('stats', [card.number, card.category, card.height, card.weight], () =>
+        this.stats(),
+      );
+    }
+    if (card.weaknessAmount > 0) {
+      this.element(
+        'weakness',
+        [card.weaknessType, card.weaknessAmountSign, card.weaknessAmount],
+        () =>
+          this.amountBox(
+            'weakness',
+            t.weaknessPosition,
+            card.weaknessType,
+            card.weaknessAmountSign,
+            card.weaknessAmount,
+            t.weaknessColor,
+            t.weaknessShadow,
+          ),
+      );
+    }
+    if (card.resistanceAmount > 0) {
+      this.element(
+        'resistance',
+        [card.resistanceType, card.resistanceAmountSign, card.resistanceAmount],
+        () =>
+          this.amountBox(
+            'resistance',
+            t.resistancePosition,
+            card.resistanceType,
+            card.resistanceAmountSign,
+            card.resistanceAmount,
+            t.resistanceColor,
+            t.resistanceShadow,
+          ),
+      );
+    }
+    this.element('retreat', [card.retreatCost], () => this.retreat());
+    this.element('illustrator', [card.illustrator], () => this.illustrator());
+    if (t.showSetIcon) {
+      this.element('setIcon', [card.setIconText], () =>
+        this.badge(
+          'setIcon',
+          t.setIconPosition,
+          Assets.setIcon,
+          card.setIconText,
+          18,
+          AppColor.black,
+        ),
+      );
+    }
+    if (t.showRegulationMark) {
+      this.element('regulationMark', [card.regulationMarkText], () =>
+        this.badge(
+          'regulationMark',
+          t.regulationMarkPosition,
+          Assets.regulationIcon,
+          card.regulationMarkText.toUpperCase(),
+          21,
+          AppColor.white,
+        ),
+      );
+    }
+    this.element('cardNumber', [card.cardNumber, card.totalInSet], () =>
+      this.footerText(
+        'cardNumber',
+        t.cardNumberPosition,
+        `${card.cardNumber}/${card.totalInSet}`,
+        font('Futura', 18 * this.s, { italic: true }),
+        t.cardNumberTextAlignLeft,
+      ),
+    );
+    if (t.showDescription)
+      this.element('description', [card.description], () => this.description());
+    return {
+      scale: this.s,
+      widthCss: CARD_WIDTH_REF * this.s,
+      heightCss: CARD_HEIGHT_REF * this.s,
+      layers: this.layers,
+      regions: this.regions,
+      abilityList,
+      imagePaths: [...this.images],
+      overflow: [...this.overflow],
+    };
+  }
+
+  /**
+   * Lays out one element, or adds what it added the last time the same inputs came.
+   * `inputs` hold every card field the element reads; the template, the scale and the
+   * measurements are part of the key already.
+   */
+  private element<T>(name: string, inputs: readonly unknown[], lay: () => T): T {
+    const laid = keptElement(this.measurer, this.t, name, [this.s, ...inputs], () =>
+      this.record(lay),
+    );
+    this.layers.push(...laid.layers);
+    this.regions.push(...laid.regions);
+    for (const path of laid.images) this.images.add(path);
+    for (const block of laid.overflow) this.overflow.add(block);
+    return laid.value;
+  }
+
+  /** Runs `lay` and takes back what it added, which `element` then adds from the result. */
+  private record<T>(lay: () => T): LaidElement<T> {
+    const layersBefore = this.layers.length;
+    const regionsBefore = this.regions.length;
+    const { images, overflow } = this;
+    this.images = new Set();
+    this.overflow = new Set();
+    const value = lay();
+    const laid = {
+      layers: this.layers.splice(layersBefore),
+      regions: this.regions.splice(regionsBefore),
+      images: [...this.images],
+      overflow: [...this.overflow],
+      value,
+    };
+    this.images = images;
+    this.overflow = overflow;
+    return laid;
+  }
+
+  /** Background, artwork and frame change rarely; they form one backdrop layer. */
+  private backdrop(): void {
     const { card, t, s } = this;
-    // Background, artwork and frame change rarely; they form one backdrop layer.
     const backdrop: FaceLayer[] = [];
     backdrop.push({
       kind: 'fill',
@@ -253,75 +409,6 @@ class FaceBuilder {
       height: CARD_HEIGHT_REF * s,
       layers: backdrop,
     });
-    this.region('image', this.box(t.imagePosition));
-    this.evolvesFrom();
-    this.nameRow();
-    this.hp();
-    if (showsTypeIcon(t)) this.typeIcon();
-    const abilityList = this.abilityList();
-    if (t.showStats) this.stats();
-    if (card.weaknessAmount > 0) {
-      this.amountBox(
-        'weakness',
-        t.weaknessPosition,
-        card.weaknessType,
-        card.weaknessAmountSign,
-        card.weaknessAmount,
-        t.weaknessColor,
-        t.weaknessShadow,
-      );
-    }
-    if (card.resistanceAmount > 0) {
-      this.amountBox(
-        'resistance',
-        t.resistancePosition,
-        card.resistanceType,
-        card.resistanceAmountSign,
-        card.resistanceAmount,
-        t.resistanceColor,
-        t.resistanceShadow,
-      );
-    }
-    this.retreat();
-    this.illustrator();
-    if (t.showSetIcon) {
-      this.badge(
-        'setIcon',
-        t.setIconPosition,
-        Assets.setIcon,
-        card.setIconText,
-        18,
-        AppColor.black,
-      );
-    }
-    if (t.showRegulationMark) {
-      this.badge(
-        'regulationMark',
-        t.regulationMarkPosition,
-        Assets.regulationIcon,
-        card.regulationMarkText.toUpperCase(),
-        21,
-        AppColor.white,
-      );
-    }
-    this.footerText(
-      'cardNumber',
-      t.cardNumberPosition,
-      `${card.cardNumber}/${card.totalInSet}`,
-      font('Futura', 18 * s, { italic: true }),
-      t.cardNumberTextAlignLeft,
-    );
-    if (t.showDescription) this.description();
-    return {
-      scale: s,
-      widthCss: CARD_WIDTH_REF * s,
-      heightCss: CARD_HEIGHT_REF * s,
-      layers: this.layers,
-      regions: this.regions,
-      abilityList,
-      imagePaths: [...this.images],
-      overflow: [...this.overflow],
-    };
   }
 
   // ----- boxes -----

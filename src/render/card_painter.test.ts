@@ -4,10 +4,10 @@ import { Ability } from '../model/ability';
 import { CritlingCard } from '../model/critling_card';
 import { Template } from '../model/template';
 import { layoutCard, type FaceLayer, type FaceLayout } from './card_layout';
-import { paintCard, paintLayout, type PaintDeps } from './card_painter';
+import { paintCard, paintLayout, textBoundsCss, type PaintDeps } from './card_painter';
 import { canvasMeasurer, countingCache, oneShadowHalo } from './canvas_testing';
 import type { ImageSource, LayerCache, PaintContext, PaintImage } from './paint_context';
-import { font } from './text_layout';
+import { font, type TextMeasurer } from './text_layout';
 
 const SCALE = 0.1;
 
@@ -342,5 +342,35 @@ describe('faces shown once', () => {
     const whole = paintOnce(card, cache);
     expect(cache.drawn.filter((key) => key.startsWith('picture|'))).toEqual([]);
     expect(whole).toEqual(paintOnce(card, countingCache()));
+  });
+});
+
+describe("a text block's bounds", () => {
+  it('are kept while the measurements hold, and measured again once they change', () => {
+    let revision = 0;
+    let advance = 0.5;
+    const measurer: TextMeasurer = {
+      width: (text, f) => text.length * f.sizeCss * advance,
+      metrics: (f) => ({ ascent: f.sizeCss * 0.8, descent: f.sizeCss * 0.2 }),
+      get revision() {
+        return revision;
+      },
+    };
+    const layer: Extract<FaceLayer, { kind: 'text' }> = {
+      kind: 'text',
+      runs: [{ text: 'Leafy', font: font('Futura', 20), x: 10, y: 30, scaleX: 1, scaleY: 1 }],
+      color: 0xff000000,
+      halo: true,
+    };
+    const deps: PaintDeps = { images: noImages, measurer, halo: oneShadowHalo, pixelRatio: 1 };
+    const first = textBoundsCss(layer, deps, 5);
+    // A font that came in measures wider from now on: a new revision says so.
+    advance = 0.7;
+    expect(textBoundsCss(layer, deps, 5)).toEqual(first);
+    revision = 1;
+    const wider = textBoundsCss(layer, deps, 5);
+    expect(wider?.width).toBeGreaterThan(first?.width ?? Infinity);
+    // A glow of another reach is another bound.
+    expect(textBoundsCss(layer, deps, 8)?.width).toBeGreaterThan(wider?.width ?? Infinity);
   });
 });

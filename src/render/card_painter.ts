@@ -24,6 +24,7 @@ import {
 } from './halo';
 import { layerReach, overlap } from './layer_reach';
 import { drawRuns, type ImageSource, type LayerCache, type PaintContext } from './paint_context';
+import { perMeasurement } from './per_measurement';
 import type { TextMeasurer } from './text_layout';
 
 export interface PaintDeps {
@@ -167,27 +168,18 @@ function overlaps(a: RectCss | undefined, b: RectCss | undefined): boolean {
 }
 
 // Reaches measured by a measurer, by layer key: a keystroke measures only the layer it changed.
-const reaches = new WeakMap<
-  TextMeasurer,
-  { revision: number; byKey: Map<string, RectCss | undefined> }
->();
+const reachesOf = perMeasurement(() => new Map<string, RectCss | undefined>());
 // A few faces' layers, and the texts typed into them.
 const MAX_REACHES = 1000;
 
 function keptReach(layer: FaceLayer, key: string, pass: Pass): RectCss | undefined {
-  const { measurer } = pass.deps;
-  const revision = measurer.revision ?? 0;
-  let kept = reaches.get(measurer);
-  if (!kept || kept.revision !== revision) {
-    kept = { revision, byKey: new Map() };
-    reaches.set(measurer, kept);
-  }
+  const reaches = reachesOf(pass.deps.measurer);
   // The blur is the face scale's; the key names the layer's own content.
   const full = `${pass.blurCss}|${key}`;
-  if (kept.byKey.has(full)) return kept.byKey.get(full);
+  if (reaches.has(full)) return reaches.get(full);
   const reach = layerReach(layer, (text) => textBoundsCss(text, pass.deps, pass.blurCss));
-  if (kept.byKey.size >= MAX_REACHES) kept.byKey.clear();
-  kept.byKey.set(full, reach);
+  if (reaches.size >= MAX_REACHES) reaches.clear();
+  reaches.set(full, reach);
   return reach;
 }
 
@@ -464,6 +456,13 @@ export function contains(outer: RectCss, inner: RectCss): boolean {
   );
 }
 
+// Measuring a block's bounds takes its glyphs' widths. Layouts share the blocks that did not
+// change, so a keystroke measures only the block it changed.
+const boundsKept = new WeakMap<
+  TextLayer,
+  { measurer: TextMeasurer; revision: number; blurCss: number; bounds: RectCss | undefined }
+>();
+
 /**
  * Where a block can paint: its glow's reach, or its glyph boxes with room for what a font
  * draws beyond them (italic slant, accents above the ascent).
@@ -473,7 +472,23 @@ export function textBoundsCss(
   deps: PaintDeps,
   blurCss: number,
 ): RectCss | undefined {
-  const box = haloBoundsCss(layer, deps.measurer, layer.halo ? blurCss : 0);
+  const { measurer } = deps;
+  const revision = measurer.revision ?? 0;
+  const kept = boundsKept.get(layer);
+  if (kept?.measurer === measurer && kept.revision === revision && kept.blurCss === blurCss) {
+    return kept.bounds;
+  }
+  const bounds = measuredTextBounds(layer, measurer, blurCss);
+  boundsKept.set(layer, { measurer, revision, blurCss, bounds });
+  return bounds;
+}
+
+function measuredTextBounds(
+  layer: TextLayer,
+  measurer: TextMeasurer,
+  blurCss: number,
+): RectCss | undefined {
+  const box = haloBoundsCss(layer, measurer, layer.halo ? blurCss : 0);
   if (!box) return undefined;
   const em = Math.max(...layer.runs.map((r) => r.font.sizeCss * Math.max(r.scaleX, r.scaleY)));
   const room = em / 2;

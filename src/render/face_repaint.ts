@@ -6,7 +6,7 @@
 
 import type { FaceLayer, FaceLayout, RectCss } from './card_layout';
 import { contains, paintLayout, textBoundsCss, type PaintDeps } from './card_painter';
-import { haloBlurRadiusCss, type TextLayer } from './halo';
+import { haloBlurRadiusCss } from './halo';
 import { layerReach, overlap, type TextReach } from './layer_reach';
 import type { PaintContext } from './paint_context';
 
@@ -41,19 +41,11 @@ export function changedArea(
   before: FaceLayout,
   after: FaceLayout,
   textReach: TextReach,
-  /** Told of each layer of `after` found unchanged in `before`. */
-  onSame?: (old: FaceLayer, now: FaceLayer) => void,
 ): RectCss | 'whole' | undefined {
   if (before.widthCss !== after.widthCss || before.heightCss !== after.heightCss) return 'whole';
   const a = before.layers;
   const b = after.layers;
-  const same = (i: number, j: number) => {
-    const old = a[i] as FaceLayer;
-    const now = b[j] as FaceLayer;
-    if (!sameData(old, now)) return false;
-    onSame?.(old, now);
-    return true;
-  };
+  const same = (i: number, j: number) => sameData(a[i], b[j]);
   let start = 0;
   while (start < a.length && start < b.length && same(start, start)) start++;
   let endA = a.length;
@@ -123,11 +115,6 @@ export function withWholeLayers(
   return grown;
 }
 
-// Measuring a block's reach takes its glyphs' widths: the reach is kept with the block, and
-// an equal block of the next layout (a new record of the same data, measured alike) takes
-// it over, so a keystroke measures only the blocks it changed.
-const reachKept = new WeakMap<TextLayer, RectCss | undefined>();
-
 /** A context the face is painted onto and that can clear part of itself. */
 export type FaceTarget = PaintContext & Pick<CanvasRenderingContext2D, 'clearRect'>;
 
@@ -151,14 +138,8 @@ export function repaintChanged(
   // Without kept layers the backdrop is drawn shape by shape, so no clip is exact.
   if (!deps.layerCache) return false;
   const blurCss = haloBlurRadiusCss(layout.scale);
-  const textReach: TextReach = (l) => {
-    if (!reachKept.has(l)) reachKept.set(l, textBoundsCss(l, deps, blurCss));
-    return reachKept.get(l);
-  };
-  const changed = changedArea(shown, layout, textReach, (old, now) => {
-    if (old.kind === 'text' && reachKept.has(old))
-      reachKept.set(now as TextLayer, reachKept.get(old));
-  });
+  const textReach: TextReach = (l) => textBoundsCss(l, deps, blurCss);
+  const changed = changedArea(shown, layout, textReach);
   if (changed === 'whole') return false;
   if (!changed) return true;
   // The changed layers' old places are in `changed`; the rest are the same on both faces.

@@ -6,6 +6,7 @@
 // Choices are kept per measurer, keyed by everything that shaped them, so a redraw that
 // changed another element sets each block once.
 
+import { perMeasurement } from './per_measurement';
 import { type FontSpec, type TextLine, type TextMeasurer, wrapLines } from './text_layout';
 
 export const FIT_STEP = 0.05;
@@ -40,12 +41,7 @@ export function chooseFactor(extentAt: (factor: number) => number, available: nu
 // About a screenful of faces, each with its handful of blocks.
 const MAX_CHOICES = 2000;
 
-interface ChoiceCache {
-  revision: number;
-  choices: Map<string, FitChoice>;
-}
-
-const caches = new WeakMap<TextMeasurer, ChoiceCache>();
+const choicesOf = perMeasurement(() => new Map<string, FitChoice>());
 
 /**
  * `chooseFactor` remembered under `key`, which must name every input of `extentAt` (texts,
@@ -58,24 +54,19 @@ export function fitCached(
   extentAt: (factor: number) => number,
   available: number,
 ): FitChoice {
-  const revision = measurer.revision ?? 0;
-  let cache = caches.get(measurer);
-  if (!cache || cache.revision !== revision) {
-    cache = { revision, choices: new Map() };
-    caches.set(measurer, cache);
-  }
+  const choices = choicesOf(measurer);
   const fullKey = `${key}|${available}`;
-  const known = cache.choices.get(fullKey);
+  const known = choices.get(fullKey);
   if (known) return known;
   const choice = chooseFactor(extentAt, available);
-  if (cache.choices.size >= MAX_CHOICES) cache.choices.clear();
-  cache.choices.set(fullKey, choice);
+  if (choices.size >= MAX_CHOICES) choices.clear();
+  choices.set(fullKey, choice);
   return choice;
 }
 
 // A few faces' attack lists: the editor's card, the save screen's and a grid's worth.
 const MAX_LAYOUTS = 64;
-const layouts = new WeakMap<TextMeasurer, { revision: number; blocks: Map<string, unknown> }>();
+const blocksOf = perMeasurement(() => new Map<string, unknown>());
 
 /**
  * A laid-out block remembered under `key`, which must name every input of `compute`. Like the
@@ -83,16 +74,11 @@ const layouts = new WeakMap<TextMeasurer, { revision: number; blocks: Map<string
  * is shared between faces, so it must never be changed.
  */
 export function rememberLayout<T>(measurer: TextMeasurer, key: string, compute: () => T): T {
-  const revision = measurer.revision ?? 0;
-  let cache = layouts.get(measurer);
-  if (!cache || cache.revision !== revision) {
-    cache = { revision, blocks: new Map() };
-    layouts.set(measurer, cache);
-  }
-  if (cache.blocks.has(key)) return cache.blocks.get(key) as T;
+  const blocks = blocksOf(measurer);
+  if (blocks.has(key)) return blocks.get(key) as T;
   const value = compute();
-  if (cache.blocks.size >= MAX_LAYOUTS) cache.blocks.clear();
-  cache.blocks.set(key, value);
+  if (blocks.size >= MAX_LAYOUTS) blocks.clear();
+  blocks.set(key, value);
   return value;
 }
 
