@@ -1,7 +1,10 @@
-// The canvas of a view that only shows its card (a grid cell, a list entry): it shows whole
-// bitmaps handed over as they are ('bitmaprenderer'), so it sets up no drawing memory of its
-// own, and the compositor takes its picture once rather than copying a 2D canvas's pixels
-// again in every frame that changes anything else on the page.
+// The canvas of a view that only shows its card (a grid cell, a list entry). One whose first
+// face is whole shows whole bitmaps handed over as they are ('bitmaprenderer'), so it sets up
+// no drawing memory of its own, and the compositor takes its picture once rather than copying
+// a 2D canvas's pixels again in every frame that changes anything else on the page. One whose
+// first face still misses pictures is repainted as each of them arrives: it draws on a 2D
+// context, over its own memory, since every bitmap handed over is fresh memory to set up and
+// to collect.
 
 import type { CritlingCard } from '../model/critling_card';
 import type { FaceLayout } from '../render/card_layout';
@@ -19,6 +22,11 @@ export type ShownState = 'complete' | 'partial' | 'asking';
 // The latest paint of each canvas: a copy of a kept face that arrives after a later paint
 // is dropped.
 const latest = new WeakMap<HTMLCanvasElement, number>();
+// The context each canvas took for its first face; a canvas keeps its kind for good.
+const contexts = new WeakMap<
+  HTMLCanvasElement,
+  ImageBitmapRenderingContext | CanvasRenderingContext2D
+>();
 let paints = 0;
 // Faces painted here for one view alone.
 const paintedBitmap = createBitmapPainter();
@@ -47,28 +55,43 @@ export function showFace(
     ? shownFace(kept.card, layout.scale, width, height, kept.inFiles, kept.whenKnown)
     : undefined;
   if (found === 'asking') return 'asking';
-  const ctx = canvas.getContext('bitmaprenderer');
-  if (!ctx) return undefined;
   // A layout measured before a font came in is made again with it; until then it is partial.
   const complete = found !== undefined || (measuredNow && faceIsComplete(layout));
   const state = complete ? 'complete' : 'partial';
+  const ctx = contextOf(canvas, complete);
+  if (!ctx) return undefined;
   const paint = (target: PaintContext) => {
     fitFace(target, layout, width, height);
     paintLayout(target, layout, cardPaintDeps(pixelRatio, scroll, false));
   };
-  const paintId = ++paints;
-  latest.set(canvas, paintId);
-  const show = (bitmap: ImageBitmap) => {
+  const size = () => {
     if (canvas.width !== width) canvas.width = width;
     if (canvas.height !== height) canvas.height = height;
-    ctx.transferFromImageBitmap(bitmap);
-    // Lets tests and captures of the screen know when the face has all of its layers.
+  };
+  // Lets tests and captures of the screen know when the face has all of its layers.
+  const painted = () => {
     canvas.dataset.painted = state;
   };
   // Only a face with all of its layers is kept, so a copy is never missing one.
   const shared =
     found ??
     (keeps && complete ? keepShownFace(kept.card, layout, width, height, paint) : undefined);
+  if (!('transferFromImageBitmap' in ctx)) {
+    size();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, width, height);
+    if (shared) ctx.drawImage(shared, 0, 0);
+    else paint(ctx);
+    painted();
+    return state;
+  }
+  const paintId = ++paints;
+  latest.set(canvas, paintId);
+  const show = (bitmap: ImageBitmap) => {
+    size();
+    ctx.transferFromImageBitmap(bitmap);
+    painted();
+  };
   if (!shared) {
     show(paintedBitmap(width, height, paint));
     return state;
@@ -89,4 +112,16 @@ export function showFace(
       LoggerUtil.e(`shown face: ${error instanceof Error ? error.message : String(error)}`),
   );
   return state;
+}
+
+/** The canvas's context, taken on its first face: whole bitmaps for a whole one, else 2D. */
+function contextOf(
+  canvas: HTMLCanvasElement,
+  complete: boolean,
+): ImageBitmapRenderingContext | CanvasRenderingContext2D | undefined {
+  const had = contexts.get(canvas);
+  if (had) return had;
+  const ctx = complete ? canvas.getContext('bitmaprenderer') : canvas.getContext('2d');
+  if (ctx) contexts.set(canvas, ctx);
+  return ctx ?? undefined;
 }

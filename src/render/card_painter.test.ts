@@ -298,13 +298,13 @@ describe('faces shown once', () => {
     },
   };
 
-  function paintOnce(card: CritlingCard, layerCache: LayerCache) {
+  function paintOnce(card: CritlingCard, layerCache: LayerCache, images = pictureImages) {
     const ratio = 2.625;
     const canvas = createCanvas(Math.ceil(745 * SCALE * ratio), Math.ceil(1024 * SCALE * ratio));
     const ctx = canvas.getContext('2d') as SKRSContext2D;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     paintCard(ctx as unknown as PaintContext, card, new Template(card), SCALE, {
-      images: pictureImages,
+      images,
       measurer: canvasMeasurer,
       halo: oneShadowHalo,
       pixelRatio: ratio,
@@ -330,6 +330,18 @@ describe('faces shown once', () => {
     // A face the editor keeps draws its backdrop whole, without pictures of its own.
     paint(cards[0] as CritlingCard, 3, 0, cache, { images: pictureImages });
     expect(cache.drawn.filter((key) => key.startsWith('picture|'))).toHaveLength(1);
+  });
+
+  it('count no use of a picture while the face is still missing another', () => {
+    const card = new CritlingCard({ ...fields, image: 'stored/late.png' });
+    const cache = countingCache();
+    // The artwork arrives after the frame: the face is painted without it, then whole.
+    paintOnce(card, cache, {
+      get: (path) => (path === card.image ? undefined : pictureImages.get(path)),
+    });
+    const whole = paintOnce(card, cache);
+    expect(cache.drawn.filter((key) => key.startsWith('picture|'))).toEqual([]);
+    expect(whole).toEqual(paintOnce(card, countingCache()));
   });
 });
 

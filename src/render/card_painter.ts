@@ -558,13 +558,16 @@ function paintBackdrop(
   );
   const key = `backdrop|${m.a},${m.d}|${loaded.join('')}|${JSON.stringify(layer.layers)}`;
   const cache = deps.layerCache;
+  // Faces shown once (a grid's) share a picture that recurs with others (a frame under many
+  // artworks): kept on its own from its second use, it is scaled once, not per face. Only a
+  // backdrop with all of its pictures counts a use: one still missing some is drawn again as
+  // they arrive, and its own artwork would be kept for those repaints of one face.
+  const shares = !deps.keepTexts && !loaded.includes(0);
   const bitmap = cache.get(key, widthPx, heightPx, (g) => {
     g.setTransform(m.a, 0, 0, m.d, 0, 0);
     g.imageSmoothingEnabled = true;
     for (const inner of layer.layers) {
-      // Faces shown once (a grid's) share a picture that recurs with others (a frame under
-      // many artworks): kept on its own from its second use, it is scaled once, not per face.
-      if (deps.keepTexts || !paintSharedPicture(g, inner, pass, cache)) paintLayer(g, inner, pass);
+      if (!shares || !paintSharedPicture(g, inner, pass, cache)) paintLayer(g, inner, pass);
     }
   });
   ctx.save();
@@ -586,8 +589,6 @@ function paintSharedPicture(
   cache: LayerCache,
 ): boolean {
   if (layer.kind !== 'image' && layer.kind !== 'artwork') return false;
-  // A picture still loading paints nothing; the one that arrives makes a new backdrop.
-  if (!pass.deps.images.get(layer.path)) return true;
   const m = g.getTransform();
   const key = `picture|${m.a},${m.d}|${JSON.stringify(layer)}`;
   if (!cache.askedBefore(key)) return false;
