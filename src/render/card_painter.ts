@@ -458,10 +458,9 @@ export function contains(outer: RectCss, inner: RectCss): boolean {
 
 // Measuring a block's bounds takes its glyphs' widths. Layouts share the blocks that did not
 // change, so a keystroke measures only the block it changed.
-const boundsKept = new WeakMap<
-  TextLayer,
-  { measurer: TextMeasurer; revision: number; blurCss: number; bounds: RectCss | undefined }
->();
+const boundsOf = perMeasurement(
+  () => new WeakMap<TextLayer, { blurCss: number; bounds: RectCss | undefined }>(),
+);
 
 /**
  * Where a block can paint: its glow's reach, or its glyph boxes with room for what a font
@@ -472,14 +471,11 @@ export function textBoundsCss(
   deps: PaintDeps,
   blurCss: number,
 ): RectCss | undefined {
-  const { measurer } = deps;
-  const revision = measurer.revision ?? 0;
-  const kept = boundsKept.get(layer);
-  if (kept?.measurer === measurer && kept.revision === revision && kept.blurCss === blurCss) {
-    return kept.bounds;
-  }
-  const bounds = measuredTextBounds(layer, measurer, blurCss);
-  boundsKept.set(layer, { measurer, revision, blurCss, bounds });
+  const kept = boundsOf(deps.measurer);
+  const known = kept.get(layer);
+  if (known?.blurCss === blurCss) return known.bounds;
+  const bounds = measuredTextBounds(layer, deps.measurer, blurCss);
+  kept.set(layer, { blurCss, bounds });
   return bounds;
 }
 
