@@ -59,23 +59,19 @@ export async function runCardPaintBench(): Promise<Row[]> {
     const rows: Row[] = [];
     for (const throttle of [1, 4]) {
       await throttleCpu(throttle);
-      const fast = await page.evaluate(() => window.cardBench.redraws('atlas', 3, 60));
-      rows.push(
-        row(
-          'costliest redraw after a keystroke, DPR 3',
-          throttle,
-          fast,
-          throttle === 1 ? 'median ≤ 4, p95 ≤ 8' : '',
-        ),
-      );
+      const whole = await page.evaluate(() => window.cardBench.redraws('atlas', 3, 60));
       const editor = await page.evaluate(() => window.cardBench.editorRedraws(3, 60));
+      // A keystroke's redraw is the editor's: it repaints only the area whose layers changed.
+      // The face repainted whole from its kept layers is what a keystroke would cost without
+      // that, as the app once did it.
       rows.push(
         row(
-          '  same, as the editor repaints (changed area only)',
+          'costliest redraw after a keystroke, as the editor repaints, DPR 3',
           throttle,
           editor,
           throttle === 1 ? 'median ≤ 4, p95 ≤ 8' : '',
         ),
+        row('  same, the whole face repainted from kept layers', throttle, whole, 'reference'),
       );
       const cold = await page.evaluate(() => window.cardBench.redraws('cold', 3, 20));
       rows.push(row('  same, nothing kept (backdrop and glows made)', throttle, cold, ''));
