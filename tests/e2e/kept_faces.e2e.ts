@@ -189,6 +189,48 @@ test.describe('faces kept for the next start', () => {
     expect(await frameLoaded(page)).toBe(false);
   });
 
+  test('a grid opened after the drawer read its faces ahead shows them in its first frame, on screen, and leaves no canvas behind', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const painted = await galleryWithKeptFaces(page);
+    // Canvases that no view owns: the faces read ahead, waiting for their cells.
+    const unowned = page.locator('canvas:not([data-testid])');
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect.poll(() => unowned.count()).toBe(2);
+    const item = page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', {
+      name: 'Gallery',
+    });
+    // What the cells show when the grid first reaches the document.
+    const shown = await item.evaluate(
+      (button) =>
+        new Promise<string[]>((resolve) => {
+          const observer = new MutationObserver(() => {
+            const canvases = [
+              ...document.querySelectorAll<HTMLCanvasElement>(
+                '.card-tile [data-testid="card-canvas"]',
+              ),
+            ];
+            if (canvases.length === 0) return;
+            observer.disconnect();
+            resolve(canvases.map((c) => c.dataset.painted ?? 'nothing'));
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+          (button as HTMLElement).click();
+        }),
+    );
+    expect(shown).toEqual(['complete', 'complete']);
+    expect(visiblyDiffering(await canvasPng(cell(page, 'Brindle')), painted)).toBe(0);
+    for (const name of ['Ashen', 'Brindle']) {
+      const { screen, store } = await shownOnScreen(page, name);
+      expect(difference(screen, store).share, name).toBeLessThan(0.01);
+    }
+    expect(await frameLoaded(page)).toBe(false);
+    await expect.poll(() => unowned.count()).toBe(0);
+  });
+
   test('a card changed in another tab after the drawer read its kept face shows its new face', async ({
     page,
     context,
