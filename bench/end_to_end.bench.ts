@@ -264,6 +264,22 @@ function keyRows(what: string, rate: number, figures: TypingFigures, goal: strin
       figures.toRendered,
       '',
     ),
+    // What a page that painted in no time would read at full speed: the key's way into the
+    // page and where in a frame it fell set it. (Under throttling the app's own handling holds
+    // back the next frame's start, so there it is no floor.)
+    ...(rate === 1
+      ? [
+          row(
+            `  the floor: the first frame whose callbacks began after the key's keydown ran`,
+            rate,
+            figures.timelines
+              .flat()
+              .map((k) => k.nextFrameStart)
+              .filter(Number.isFinite),
+            '',
+          ),
+        ]
+      : []),
   ];
 }
 

@@ -99,6 +99,22 @@ function recencyCache<T extends { readonly width: number; readonly height: numbe
       add(key, image);
       return image;
     },
+    /** How many kept entries `matches` names. */
+    count(matches: (key: string) => boolean): number {
+      let n = 0;
+      for (const key of kept.keys()) if (matches(key)) n++;
+      return n;
+    },
+    /** Takes the least recently used entry `matches` names out, without releasing it. */
+    takeOldest(matches: (key: string) => boolean): T | undefined {
+      for (const [key, entry] of kept) {
+        if (!matches(key)) continue;
+        kept.delete(key);
+        pixels -= entry.pixels;
+        return entry.image;
+      }
+      return undefined;
+    },
     askedBefore(key: string) {
       if (kept.has(key) || noted.has(key)) return true;
       if (noted.size >= MAX_NOTED) noted.clear();
@@ -134,14 +150,30 @@ function onPage(ctx: PaintContext): boolean {
   );
 }
 
-function pageCanvas(widthPx: number, heightPx: number): CanvasRenderingContext2D {
-  const canvas = document.createElement('canvas');
+/** A blank page canvas of that size with a fresh drawing state: `reused`, or a new one. */
+function pageCanvas(
+  widthPx: number,
+  heightPx: number,
+  reused?: HTMLCanvasElement,
+): CanvasRenderingContext2D {
+  const canvas = reused ?? document.createElement('canvas');
+  const sameSize = canvas.width === widthPx && canvas.height === heightPx;
   canvas.width = widthPx;
   canvas.height = heightPx;
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('No 2D canvas for a cached layer.');
+  // Setting a new size starts blank; one of the same size keeps its memory and is cleared.
+  if (reused && sameSize) ctx.reset();
   return ctx;
 }
+
+const PAGE_PREFIX = 'page|';
+const onPageKey = (key: string) => key.startsWith(PAGE_PREFIX);
+// Page canvases hold a face's bases: the one around the text being typed and the one before
+// it (a name that shrinks a step leaves its neighbour out too, then in again). A third takes
+// the memory of the one used longest ago: a new canvas of a face's size costs more to set up
+// than drawing a base.
+const MAX_PAGE_CANVASES = 2;
 
 /**
  * Layers only ever copied onto a face (backdrops, texts, lists). Each stays on the canvas it
@@ -167,9 +199,10 @@ export function createLayerCanvasCache(
       const w = Math.max(1, widthPx);
       const h = Math.max(1, heightPx);
       if (like && onPage(like)) {
-        // Made rarely (a base of a face): no pool of them.
-        return cache.get(`page|${key}`, () => {
-          const ctx = pageCanvas(w, h);
+        return cache.get(`${PAGE_PREFIX}${key}`, () => {
+          const full = cache.count(onPageKey) >= MAX_PAGE_CANVASES;
+          const oldest = full ? cache.takeOldest(onPageKey) : undefined;
+          const ctx = pageCanvas(w, h, oldest instanceof HTMLCanvasElement ? oldest : undefined);
           draw(ctx);
           return ctx.canvas;
         });
