@@ -2,7 +2,7 @@
 // gallery draws them instead of painting (it loads no frame picture for them), they look like
 // the faces painted, and a card changed and saved never shows its old face.
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { canvasPng, difference } from './card_face_helpers';
 import { goTo, nameCard, openSavePage, toast } from './collection_helpers';
@@ -81,6 +81,24 @@ async function shownOnScreen(page: Page, name: string): Promise<{ screen: PNG; s
     return out;
   };
   return { screen: crop(screen), store: crop(store) };
+}
+
+/** Clicks `button` and says what the canvases `selector` finds show when they first appear. */
+function firstShown(button: Locator, selector: string): Promise<string[]> {
+  return button.evaluate(
+    (button, selector) =>
+      new Promise<string[]>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const canvases = [...document.querySelectorAll<HTMLCanvasElement>(selector)];
+          if (canvases.length === 0) return;
+          observer.disconnect();
+          resolve(canvases.map((c) => c.dataset.painted ?? 'nothing'));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        (button as HTMLElement).click();
+      }),
+    selector,
+  );
 }
 
 test.describe('faces kept for the next start', () => {
@@ -168,23 +186,7 @@ test.describe('faces kept for the next start', () => {
     // Two small faces are read in a moment; the tap lands well after.
     await page.waitForTimeout(1000);
     // What the thumbnails show when the page's list first reaches the document.
-    const shown = await row.evaluate(
-      (button) =>
-        new Promise<string[]>((resolve) => {
-          const observer = new MutationObserver(() => {
-            const canvases = [
-              ...document.querySelectorAll<HTMLCanvasElement>(
-                '[aria-label="Cards in this set"] canvas',
-              ),
-            ];
-            if (canvases.length === 0) return;
-            observer.disconnect();
-            resolve(canvases.map((c) => c.dataset.painted ?? 'nothing'));
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-          (button as HTMLElement).click();
-        }),
-    );
+    const shown = await firstShown(row, '[aria-label="Cards in this set"] canvas');
     expect(shown).toEqual(['complete', 'complete']);
     expect(await frameLoaded(page)).toBe(false);
   });
@@ -204,23 +206,7 @@ test.describe('faces kept for the next start', () => {
       name: 'Gallery',
     });
     // What the cells show when the grid first reaches the document.
-    const shown = await item.evaluate(
-      (button) =>
-        new Promise<string[]>((resolve) => {
-          const observer = new MutationObserver(() => {
-            const canvases = [
-              ...document.querySelectorAll<HTMLCanvasElement>(
-                '.card-tile [data-testid="card-canvas"]',
-              ),
-            ];
-            if (canvases.length === 0) return;
-            observer.disconnect();
-            resolve(canvases.map((c) => c.dataset.painted ?? 'nothing'));
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-          (button as HTMLElement).click();
-        }),
-    );
+    const shown = await firstShown(item, '.card-tile [data-testid="card-canvas"]');
     expect(shown).toEqual(['complete', 'complete']);
     expect(visiblyDiffering(await canvasPng(cell(page, 'Brindle')), painted)).toBe(0);
     for (const name of ['Ashen', 'Brindle']) {
