@@ -27,6 +27,8 @@ const contexts = new WeakMap<
   HTMLCanvasElement,
   ImageBitmapRenderingContext | CanvasRenderingContext2D
 >();
+// The kept face each bitmap canvas shows, handed over whole: showing it again changes nothing.
+const shows = new WeakMap<HTMLCanvasElement, ImageBitmap>();
 let paints = 0;
 // Faces painted here for one view alone.
 const paintedBitmap = createBitmapPainter();
@@ -87,9 +89,16 @@ export function showFace(
   }
   const paintId = ++paints;
   latest.set(canvas, paintId);
+  // A canvas made ahead for this face (`canvasShowing`) shows it already.
+  if (shared && shows.get(canvas) === shared) {
+    painted();
+    return state;
+  }
   const show = (bitmap: ImageBitmap) => {
     size();
     ctx.transferFromImageBitmap(bitmap);
+    if (shared) shows.set(canvas, shared);
+    else shows.delete(canvas);
     painted();
   };
   if (!shared) {
@@ -112,6 +121,28 @@ export function showFace(
       LoggerUtil.e(`shown face: ${error instanceof Error ? error.message : String(error)}`),
   );
   return state;
+}
+
+/**
+ * A new canvas that shows `face`, a kept face read from the file store that no view has
+ * shown yet, as a view's canvas would; undefined where that is not so, or where the
+ * browser has no bitmap canvas.
+ */
+export function canvasShowing(face: ImageBitmap): HTMLCanvasElement | undefined {
+  // A view that showed the face took its spare.
+  const spare = takeSpare(face);
+  if (!spare) return undefined;
+  const canvas = document.createElement('canvas');
+  const ctx = contextOf(canvas, true);
+  if (!ctx || !('transferFromImageBitmap' in ctx)) {
+    spare.close();
+    return undefined;
+  }
+  canvas.width = face.width;
+  canvas.height = face.height;
+  ctx.transferFromImageBitmap(spare);
+  shows.set(canvas, face);
+  return canvas;
 }
 
 /** The canvas's context, taken on its first face: whole bitmaps for a whole one, else 2D. */

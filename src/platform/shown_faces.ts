@@ -156,6 +156,24 @@ function partsOf(
 const sizeName = (scale: number, widthPx: number, heightPx: number) =>
   `${scale}|${widthPx}x${heightPx}`;
 
+/** The backing store's size of a face at this scale, as a card canvas sizes it, and its name. */
+export function faceSize(scale: number): { widthPx: number; heightPx: number; size: string } {
+  const ratio = screenPixelRatio();
+  const widthPx = Math.max(1, Math.round(CARD_WIDTH_REF * scale * ratio));
+  const heightPx = Math.max(1, Math.round(CARD_HEIGHT_REF * scale * ratio));
+  return { widthPx, heightPx, size: sizeName(scale, widthPx, heightPx) };
+}
+
+/** The finished face of `card` at this scale that memory holds, if it holds one. */
+export function faceInMemory(card: CritlingCard, scale: number): ImageBitmap | undefined {
+  const { widthPx, heightPx, size } = faceSize(scale);
+  const memory = keptFaces();
+  const key = memory.key(card, size);
+  return memory.cache.has(key)
+    ? memory.cache.get(key, widthPx, heightPx, () => undefined)
+    : undefined;
+}
+
 /**
  * The face to draw for a view that only shows `card`: from memory, or (with `inFiles`)
  * 'asking' while the file store is asked (`whenKnown` is called once it answered), or
@@ -192,12 +210,8 @@ export async function prepareShownFaces(
   cards: readonly CritlingCard[],
   scale: number,
 ): Promise<void> {
-  const ratio = screenPixelRatio();
-  // The backing store's size of a face at this scale, as a card canvas sizes it.
-  const widthPx = Math.max(1, Math.round(CARD_WIDTH_REF * scale * ratio));
-  const heightPx = Math.max(1, Math.round(CARD_HEIGHT_REF * scale * ratio));
+  const { widthPx, heightPx, size } = faceSize(scale);
   const memory = keptFaces();
-  const size = sizeName(scale, widthPx, heightPx);
   const asking: Promise<void>[] = [];
   // Each card's key and layout take a moment: taps and frames go in between, and every read
   // is asked for before the first layout is made.

@@ -1,13 +1,15 @@
 // The faces of the first screen of each grid the drawer leads to (the gallery and the
-// examples), read from the file store while the drawer slides in, so that the grid chosen
-// draws decoded bitmaps the moment its cells mount; and those of a set's page, read as its
-// row in the list of sets is pressed.
+// examples), read from the file store while the drawer slides in and shown on canvases
+// parked out of sight, so that the cells of the grid chosen take canvases the compositor
+// already has the moment they mount; and those of a set's page, read as its row in the list
+// of sets is pressed.
 
 import { numberedMembers, type CardSet } from '../model/card_set';
 import type { CritlingCard } from '../model/critling_card';
 import { exampleVisits } from '../model/example_visits';
 import { queryCards, searchIndex } from '../model/gallery_query';
 import { yieldToPage } from '../platform/page_turn';
+import { parkShownFaces } from '../platform/parked_face_canvases';
 import { prepareShownFaces } from '../platform/shown_faces';
 import type { AppSettings } from '../util/app_settings';
 import { appValues } from '../util/app_values';
@@ -36,7 +38,7 @@ export async function prepareFirstFaces(
       ? []
       : queryCards(searchIndex(saved), library.sets.sets, '', library.galleryChoice.choice);
   const examples = exampleVisits.upcoming(settings.shuffleExampleCards);
-  return prepareShownFaces([...gallery.slice(0, count), ...examples.slice(0, count)], grid.scale);
+  return prepareAndPark([...gallery.slice(0, count), ...examples.slice(0, count)], grid.scale);
 }
 
 /**
@@ -47,5 +49,10 @@ export async function prepareFirstFaces(
 export function prepareSetFaces(set: CardSet, saved: readonly CritlingCard[]): Promise<void> {
   const { ordered, fixed } = numberedMembers(set, saved);
   const rows = memberRowsInView(appValues.screenHeight);
-  return prepareShownFaces([...ordered, ...fixed].slice(0, rows), MEMBER_THUMB_SCALE);
+  return prepareAndPark([...ordered, ...fixed].slice(0, rows), MEMBER_THUMB_SCALE);
+}
+
+async function prepareAndPark(cards: readonly CritlingCard[], scale: number): Promise<void> {
+  await prepareShownFaces(cards, scale);
+  parkShownFaces(cards, scale);
 }

@@ -2,7 +2,7 @@
 // gallery draws them instead of painting (it loads no frame picture for them), they look like
 // the faces painted, and a card changed and saved never shows its old face.
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import { canvasPng, difference } from './card_face_helpers';
 import { goTo, nameCard, openSavePage, toast } from './collection_helpers';
@@ -81,6 +81,24 @@ async function shownOnScreen(page: Page, name: string): Promise<{ screen: PNG; s
     return out;
   };
   return { screen: crop(screen), store: crop(store) };
+}
+
+/** Clicks `button` and says what the canvases `selector` finds show when they first appear. */
+function firstShown(button: Locator, selector: string): Promise<string[]> {
+  return button.evaluate(
+    (button, selector) =>
+      new Promise<string[]>((resolve) => {
+        const observer = new MutationObserver(() => {
+          const canvases = [...document.querySelectorAll<HTMLCanvasElement>(selector)];
+          if (canvases.length === 0) return;
+          observer.disconnect();
+          resolve(canvases.map((c) => c.dataset.painted ?? 'nothing'));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+        (button as HTMLElement).click();
+      }),
+    selector,
+  );
 }
 
 test.describe('faces kept for the next start', () => {
@@ -168,25 +186,35 @@ test.describe('faces kept for the next start', () => {
     // Two small faces are read in a moment; the tap lands well after.
     await page.waitForTimeout(1000);
     // What the thumbnails show when the page's list first reaches the document.
-    const shown = await row.evaluate(
-      (button) =>
-        new Promise<string[]>((resolve) => {
-          const observer = new MutationObserver(() => {
-            const canvases = [
-              ...document.querySelectorAll<HTMLCanvasElement>(
-                '[aria-label="Cards in this set"] canvas',
-              ),
-            ];
-            if (canvases.length === 0) return;
-            observer.disconnect();
-            resolve(canvases.map((c) => c.dataset.painted ?? 'nothing'));
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-          (button as HTMLElement).click();
-        }),
-    );
+    const shown = await firstShown(row, '[aria-label="Cards in this set"] canvas');
     expect(shown).toEqual(['complete', 'complete']);
     expect(await frameLoaded(page)).toBe(false);
+  });
+
+  test('a grid opened after the drawer read its faces ahead shows them in its first frame, on screen, and leaves no canvas behind', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const painted = await galleryWithKeptFaces(page);
+    // Canvases that no view owns: the faces read ahead, waiting for their cells.
+    const unowned = page.locator('canvas:not([data-testid])');
+
+    await page.reload();
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await expect.poll(() => unowned.count()).toBe(2);
+    const item = page.getByRole('navigation', { name: 'Main menu' }).getByRole('button', {
+      name: 'Gallery',
+    });
+    // What the cells show when the grid first reaches the document.
+    const shown = await firstShown(item, '.card-tile [data-testid="card-canvas"]');
+    expect(shown).toEqual(['complete', 'complete']);
+    expect(visiblyDiffering(await canvasPng(cell(page, 'Brindle')), painted)).toBe(0);
+    for (const name of ['Ashen', 'Brindle']) {
+      const { screen, store } = await shownOnScreen(page, name);
+      expect(difference(screen, store).share, name).toBeLessThan(0.01);
+    }
+    expect(await frameLoaded(page)).toBe(false);
+    await expect.poll(() => unowned.count()).toBe(0);
   });
 
   test('a card changed in another tab after the drawer read its kept face shows its new face', async ({

@@ -9,6 +9,7 @@ import type { Ability } from '../../model/ability';
 import type { CritlingCard } from '../../model/critling_card';
 import { cardLayout } from '../../platform/card_canvas';
 import { createCardSurface, type CardSource, type CardSurface } from '../../platform/card_surface';
+import { faceCanvas } from '../../platform/parked_face_canvases';
 import type { FaceLayout, RectCss, RegionId } from '../../render/card_layout';
 import { touchAreas } from '../../render/touch_areas';
 import { fitNotices } from '../../render/fit_notice';
@@ -78,14 +79,27 @@ function placed(r: RectCss): CSSProperties {
 
 export const CardView = memo(function CardView(props: CardViewProps) {
   const { card, source, scale } = props;
-  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const slotRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement | undefined>(undefined);
   const surfaceRef = useRef<CardSurface | undefined>(undefined);
   // The buttons follow the layout only when its regions move; the canvas follows every change.
   const [layout, setLayout] = useState<FaceLayout>(() => cardLayout(source?.card ?? card, scale));
 
   useLayoutEffect(() => {
-    const canvas = canvasRef.current;
-    if (!canvas) return;
+    const slot = slotRef.current;
+    if (!slot) return;
+    // The canvas is the platform's to make: a grid cell's may come already showing its face.
+    const canvas = (canvasRef.current ??= faceCanvas(
+      source?.card ?? card,
+      scale,
+      onlyShows(props),
+    ));
+    if (canvas.parentNode !== slot) {
+      canvas.dataset.testid = 'card-canvas';
+      canvas.setAttribute('aria-hidden', 'true');
+      canvas.style.cssText = 'display:block;width:100%;height:100%';
+      slot.append(canvas);
+    }
     const start = source ? { card: source.card, version: source.version } : { card, version: 0 };
     // The surface finds the layout of the first render kept for this record and scale.
     const surface = createCardSurface(
@@ -158,10 +172,8 @@ export const CardView = memo(function CardView(props: CardViewProps) {
         flex: 'none',
       }}
     >
-      <canvas
-        ref={canvasRef}
-        data-testid="card-canvas"
-        aria-hidden="true"
+      <div
+        ref={slotRef}
         style={{
           position: 'absolute',
           left: 0,
