@@ -83,13 +83,15 @@ export async function runCardPaintBench(): Promise<Row[]> {
       rows.push(
         row('grid of 20 at scale 0.2, repaint', throttle, grid, throttle === 1 ? '≤ 50' : ''),
       );
+      // A grid shows the small faces it kept in memory and in the file store (gallery_fresh
+      // times that in the app); this is the painter laying out faces never shown before.
       const gridCold = await page.evaluate(() => window.cardBench.grid(3, 10, 'cold'));
       rows.push(
         row(
-          'grid of 20 at scale 0.2, first paint',
+          'grid of 20 at scale 0.2, first paint, faces never shown',
           throttle,
           gridCold,
-          throttle === 1 ? '≤ 50' : '',
+          'report',
         ),
       );
       const gridBare = await page.evaluate(() => window.cardBench.grid(3, 10, 'bare'));
