@@ -167,6 +167,15 @@ export function faceSize(scale: number): { widthPx: number; heightPx: number; si
 /** The finished face of `card` at this scale that memory holds, if it holds one. */
 export function faceInMemory(card: CritlingCard, scale: number): ImageBitmap | undefined {
   const { widthPx, heightPx, size } = faceSize(scale);
+  return keptInMemory(card, size, widthPx, heightPx);
+}
+
+function keptInMemory(
+  card: CritlingCard,
+  size: string,
+  widthPx: number,
+  heightPx: number,
+): ImageBitmap | undefined {
   const memory = keptFaces();
   const key = memory.key(card, size);
   return memory.cache.has(key)
@@ -187,11 +196,10 @@ export function shownFace(
   inFiles: boolean,
   whenKnown: () => void,
 ): ShownFace {
-  const memory = keptFaces();
-  const key = memory.key(card, sizeName(scale, widthPx, heightPx));
-  if (memory.cache.has(key)) {
+  const inMemory = keptInMemory(card, sizeName(scale, widthPx, heightPx), widthPx, heightPx);
+  if (inMemory) {
     scheduleTidy();
-    return memory.cache.get(key, widthPx, heightPx, () => undefined);
+    return inMemory;
   }
   if (!inFiles) return undefined;
   const asking = askFiles(card, scale, widthPx, heightPx);
